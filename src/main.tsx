@@ -1,0 +1,129 @@
+import { App as CapacitorApp } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { StatusBar } from '@capacitor/status-bar'
+import { TextZoom } from '@capacitor/text-zoom'
+import { ConfigProvider, unstableSetRender } from 'antd-mobile'
+import enUS from 'antd-mobile/es/locales/en-US'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import type { Root } from 'react-dom/client'
+import { CrashReport } from './platform/crash_report'
+import { AppIndexPage } from './home/page/app_index_page'
+import { PageNotFound } from './routers/404'
+import { installBackKeySources } from './routers/back_key_sources'
+import { NavigatorView } from './routers/navigator_view'
+import { Routes } from './routers/routers'
+import { Log } from './util/log_utils'
+import { SpUtil } from './util/sp_util'
+import { Utils } from './util/utils'
+import { ToastHost } from './widgets/toast_host'
+import './main.css'
+
+export const APP_TITLE = '岚川拍'
+
+/** The error zone: what escapes it is printed as its text, then its stack. */
+function printToZone(error: unknown): void {
+  console.error(String(error))
+  console.error(error instanceof Error ? (error.stack ?? '') : '')
+}
+
+/** Chinese for any "zh" device, English for "en", otherwise the first supported language. */
+function pickLocale(language: string) {
+  return language.toLowerCase().startsWith('en') ? enUS : zhCN
+}
+
+export class MyApp {
+  /** Base address and interceptors of the HTTP client, before any page can send a request. */
+  initHttp(): void {
+    // The HTTP client's configuration joins here with the network layer.
+  }
+
+  build() {
+    Utils.applyTheme(Utils.getTheme())
+    document.title = APP_TITLE
+    const navigator = Routes.navigatorKey.currentState
+    navigator.resolveNamed = (name) => Routes.resolveNamed(name)
+    return (
+      <StrictMode>
+        <ConfigProvider locale={pickLocale(window.navigator.language)}>
+          <NavigatorView
+            navigator={navigator}
+            renderFailure={() => <PageNotFound />}
+            onRenderError={(error) => CrashReport.report(error)}
+          />
+        </ConfigProvider>
+        <ToastHost />
+      </StrictMode>
+    )
+  }
+}
+
+// antd-mobile's imperative overlays need to be told how React 19 renders.
+function installOverlayRenderer(): void {
+  unstableSetRender((node, container) => {
+    const host = container as Element & { __reactRoot?: Root }
+    host.__reactRoot ??= createRoot(container)
+    const root = host.__reactRoot
+    root.render(node)
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      root.unmount()
+      delete host.__reactRoot
+    }
+  })
+}
+
+function showRoot(app: MyApp): void {
+  const navigator = Routes.navigatorKey.currentState
+  navigator.push({ kind: 'page', name: '/', build: () => <AppIndexPage /> })
+  navigator.onExitRequest = () => void CapacitorApp.exitApp().catch(() => undefined)
+  installBackKeySources(navigator)
+  const container = document.getElementById('root')
+  if (!container) throw new Error('The page has no #root element')
+  createRoot(container, { onUncaughtError: (error) => CrashReport.report(error) }).render(app.build())
+}
+
+async function installTestHarness(): Promise<void> {
+  // A literal check, so release builds drop the harness and its chunk entirely.
+  if (import.meta.env.MODE !== 'e2e') return
+  const harness = await import('./testing/e2e_harness')
+  harness.installTestHarness()
+}
+
+function startGuarded(): void {
+  if (Utils.isAndroid) {
+    StatusBar.setBackgroundColor({ color: '#00000000' }).catch(printToZone)
+    StatusBar.setOverlaysWebView({ overlay: true }).catch(printToZone)
+  }
+  CrashReport.runGuarded(() => {
+    Log.init()
+    const app = new MyApp()
+    app.initHttp()
+    Routes.configureRoutes(Routes.router)
+    void installTestHarness().then(() => showRoot(app))
+  })
+}
+
+export async function main(): Promise<void> {
+  installOverlayRenderer()
+  await SpUtil.init()
+  try {
+    if (Capacitor.isNativePlatform()) TextZoom.set({ value: 1 }).catch(printToZone)
+    // Desktop browsers refuse the lock; start-up goes on once the request settles either way.
+    ScreenOrientation.lock({ orientation: 'portrait' })
+      .catch(printToZone)
+      .finally(() => {
+        try {
+          startGuarded()
+        } catch (error) {
+          printToZone(error)
+        }
+      })
+  } catch (error) {
+    printToZone(error)
+  }
+}
+
+void main()

@@ -1,0 +1,20 @@
+import type { PathRouter } from '../routers/path_router'
+import type { IRouterProvider } from '../routers/router_init'
+
+export class MineRouter implements IRouterProvider {
+  static readonly carBoughtPage = '/mine/carBoughtPage'
+  static readonly carBiddingPage = '/mine/mingBiddingListPage'
+  static readonly takeCarOrderPage = '/mine/takeCarOrderPage'
+  static readonly uploadTransferInfoPage = '/mine/uploadTransferPage'
+  static readonly rechargeMarginPage = '/mine/rechargeMarginPage'
+  static readonly crmUploadOrShowPage = '/mine/crmUploadOrShowPage'
+  static readonly depositTakePage = '/mine/depositTakePage'
+  static readonly securityTakePage = '/mine/securityTakePage'
+  static readonly intelligenceSubmitPage = '/mine/intelligenceSubmitPage'
+  static readonly courtesyCardListPage = '/mine/courtesyCardListPage'
+  static readonly selectCourtesyCardListPage = '/mine/selectCourtesyCardListPage'
+  static readonly selectBranchCompanyListPage = '/mine/selectBranchCompanyListPage'
+
+  // Pages register here as the feature is built.
+  initRouter(_router: PathRouter): void {}
+}

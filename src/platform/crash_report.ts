@@ -1,0 +1,62 @@
+import { registerPlugin } from '@capacitor/core'
+
+/** The crash reporter's native half; the web stand-in records what it was asked. */
+export interface CrashReportPlugin {
+  init(options: { appId: string }): Promise<void>
+  postException(options: { message: string; stack: string }): Promise<void>
+}
+
+export interface CrashReportCall {
+  method: keyof CrashReportPlugin
+  appId?: string
+  message?: string
+}
+
+class CrashReportWeb implements CrashReportPlugin {
+  readonly calls: CrashReportCall[] = []
+
+  async init({ appId }: { appId: string }): Promise<void> {
+    this.calls.push({ method: 'init', appId })
+  }
+
+  async postException({ message }: { message: string; stack: string }): Promise<void> {
+    this.calls.push({ method: 'postException', message })
+  }
+}
+
+export const crashReportWeb = new CrashReportWeb()
+export const CrashReportNative = registerPlugin<CrashReportPlugin>('CrashReport', { web: () => crashReportWeb })
+
+function describe(error: unknown): { message: string; stack: string } {
+  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack ?? '' }
+  return { message: String(error), stack: '' }
+}
+
+let guarding = false
+
+/** Crash reporting: every error that escapes the guarded body goes to the reporter, unfiltered. */
+export class CrashReport {
+  /** Set up with the app id of the running platform (done by the tab frame once the member agreed). */
+  static init(androidAppId: string, iosAppId: string, platform: string): Promise<void> {
+    const appId = platform === 'ios' ? iosAppId : androidAppId
+    return CrashReportNative.init({ appId }).catch(() => undefined)
+  }
+
+  static report(error: unknown): void {
+    CrashReportNative.postException(describe(error)).catch(() => undefined)
+  }
+
+  /** Runs `body` with the page-wide error hooks reporting to the crash reporter. */
+  static runGuarded(body: () => void): void {
+    if (!guarding) {
+      guarding = true
+      window.addEventListener('error', (event) => CrashReport.report(event.error ?? event.message))
+      window.addEventListener('unhandledrejection', (event) => CrashReport.report(event.reason))
+    }
+    try {
+      body()
+    } catch (error) {
+      CrashReport.report(error)
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import { BaseNavBar } from '../widgets/base_nav_bar'
+import { useBuildContext } from './navigator_view'
+import { NavigatorUtils } from './navigator_utils'
+
+export function PageNotFound() {
+  const context = useBuildContext()
+  return (
+    <>
+      <BaseNavBar title="页面不存在" onBack={() => NavigatorUtils.goBack(context)} />
+      <main className="page-not-found" data-testid="pageNotFound">
+        <span style={{ color: '#F44336' }}>页面不存在！</span>
+      </main>
+    </>
+  )
+}

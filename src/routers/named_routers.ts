@@ -1,0 +1,3 @@
+export class NamedRoutes {
+  static readonly selectCarBrandPage = '/offer/selectCarBrandPage'
+}

@@ -1,0 +1,96 @@
+import { createElement } from 'react'
+import type { ReactNode } from 'react'
+import { AppIndexPage } from '../home/page/app_index_page'
+import { AuctionRouter } from '../auction/auction_router'
+import { BiddingRouter } from '../bidding/bidding_router'
+import { LoginRouter } from '../login/login_router'
+import { LongTimeRouter } from '../longtime/long_time_router'
+import { MineRouter } from '../mine/mine_router'
+import { OfferPriceRouter } from '../offer/offer_price_router'
+import { SettingRouter } from '../setting/setting_router'
+import { KW_TAG, LogUtil } from '../util/log_utils'
+import { WebViewPage } from '../webview/webview_page'
+import { PageNotFound } from './404'
+import { NamedAppPage } from './named_app_page'
+import { PathRouter } from './path_router'
+import { firstParam } from './route_argument'
+import type { IRouterProvider } from './router_init'
+import { StackNavigator } from './stack_navigator'
+import type { BuildContext, EntrySpec } from './stack_navigator'
+
+/** Reaches the root navigator from code without a page context. */
+export interface NavigatorKey {
+  readonly currentState: StackNavigator
+}
+
+let navigatorKey: NavigatorKey | null = null
+let router: PathRouter | null = null
+let listRouter: IRouterProvider[] | null = null
+
+export class Routes {
+  static readonly home = '/home'
+  static readonly webViewPage = '/webView'
+
+  static get navigatorKey(): NavigatorKey {
+    navigatorKey ??= { currentState: new StackNavigator() }
+    return navigatorKey
+  }
+
+  static get router(): PathRouter {
+    router ??= new PathRouter()
+    return router
+  }
+
+  private static get _listRouter(): IRouterProvider[] {
+    listRouter ??= []
+    return listRouter
+  }
+
+  static configureRoutes(target: PathRouter): void {
+    target.notFoundHandler = () => {
+      LogUtil.e('未找到目标页', KW_TAG)
+      return createElement(PageNotFound)
+    }
+    target.define(Routes.home, () => createElement(AppIndexPage))
+    target.define(Routes.webViewPage, (_context, params) =>
+      createElement(WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
+    )
+    const features = Routes._listRouter
+    features.length = 0
+    features.push(
+      new AuctionRouter(),
+      new LoginRouter(),
+      new BiddingRouter(),
+      new SettingRouter(),
+      new MineRouter(),
+      new OfferPriceRouter(),
+      new LongTimeRouter(),
+    )
+    for (const feature of features) feature.initRouter(target)
+  }
+
+  /**
+   * The page entry for a path as pushed. A query or `argument` that cannot be read shows the
+   * not-found page in that route, so one bad link never takes the app down.
+   */
+  static pageSpec(path: string): EntrySpec {
+    return { kind: 'page', name: path, build: (context) => buildPage(Routes.router, path, context) }
+  }
+
+  /** Names pushed on the root navigator: the secondary page list first, then the route table. */
+  static resolveNamed(name: string): EntrySpec {
+    const named = NamedAppPage.namedPages.find((page) => page.name === name)
+    if (named) return { kind: 'page', name, build: named.build }
+    return Routes.pageSpec(name)
+  }
+}
+
+function buildPage(target: PathRouter, path: string, context: BuildContext): ReactNode {
+  try {
+    const { handler, params } = target.match(path)
+    return handler(context, params)
+  } catch (error) {
+    LogUtil.e(`路由参数无法解析: ${error instanceof Error ? error.name : 'error'}`, KW_TAG)
+    return createElement(PageNotFound)
+  }
+}

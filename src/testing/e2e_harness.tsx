@@ -1,0 +1,74 @@
+import { NavigatorUtils } from '../routers/navigator_utils'
+import type { PushOptions } from '../routers/navigator_utils'
+import { useBuildContext } from '../routers/navigator_view'
+import { readRouteArgument } from '../routers/route_argument'
+import type { RouteParams } from '../routers/path_router'
+import { Routes } from '../routers/routers'
+import type { BuildContext } from '../routers/stack_navigator'
+import { toPlain } from '../util/json_reader'
+
+/** Hooks and pages that exist only in test builds, for the end-to-end tests to drive the app. */
+export interface TestApp {
+  push(path: string, options?: PushOptions): void
+  pushResult(path: string): void
+  results: unknown[]
+  goBack(): void
+  goBackWithParams(value: unknown): void
+  backKey(): void
+  openOverlay(label: string): void
+  stack(): { kind: string; name: string }[]
+}
+
+declare global {
+  interface Window {
+    __testApp?: TestApp
+  }
+}
+
+export const ECHO_PATH = '/__test/echo'
+
+function EchoPage({ params }: { params: RouteParams }) {
+  const context = useBuildContext()
+  return (
+    <main style={{ padding: 16 }}>
+      <pre data-testid="echo.name">{context.navigator.entries.find((e) => e.id === context.entryId)?.name}</pre>
+      <pre data-testid="echo.params">{JSON.stringify(params)}</pre>
+      <pre data-testid="echo.argument">{JSON.stringify(toPlain(readRouteArgument(params)))}</pre>
+      <button type="button" data-testid="echo.back" onClick={() => NavigatorUtils.goBack(context)}>
+        back
+      </button>
+    </main>
+  )
+}
+
+function TestOverlay({ label }: { label: string }) {
+  return (
+    <div data-testid="test.overlay" style={{ position: 'absolute', inset: '40% 10%', background: '#fff' }}>
+      {label}
+    </div>
+  )
+}
+
+function topContext(): BuildContext {
+  const top = Routes.navigatorKey.currentState.topEntry()
+  if (!top) throw new Error('The navigator is empty')
+  return top.context
+}
+
+export function installTestHarness(): void {
+  Routes.router.define(ECHO_PATH, (_context, params) => <EchoPage params={params} />)
+  const results: unknown[] = []
+  window.__testApp = {
+    push: (path, options) => NavigatorUtils.push(topContext(), path, options),
+    pushResult: (path) => NavigatorUtils.pushResult(topContext(), path, (value) => results.push(value)),
+    results,
+    goBack: () => NavigatorUtils.goBack(topContext()),
+    goBackWithParams: (value) => NavigatorUtils.goBackWithParams(topContext(), value),
+    backKey: () => Routes.navigatorKey.currentState.handleBackKey(),
+    openOverlay: (label) => {
+      const navigator = Routes.navigatorKey.currentState
+      navigator.push({ kind: 'overlay', name: label, ownerId: navigator.topPage()?.id ?? null, build: () => <TestOverlay label={label} /> })
+    },
+    stack: () => Routes.navigatorKey.currentState.entries.map(({ kind, name }) => ({ kind, name })),
+  }
+}

@@ -1,0 +1,227 @@
+import { Capacitor } from '@capacitor/core'
+import type { RefObject } from 'react'
+import { KW_TAG, LogUtil } from './log_utils'
+import { Toast } from './toast'
+
+/** The app's colours as 0xAARRGGBB. */
+export const APP_COLORS = {
+  primary: 0xff4688fa,
+  selection: 0x464688fa,
+  priceRed: 0xffff4759,
+  pageBackground: 0xfff6f6f6,
+  canvas: 0xffffffff,
+  divider: 0xffeeeeee,
+  text: 0xff333333,
+  textWeak: 0xff999999,
+  hint: 0xff666666,
+} as const
+
+/** CSS form of an 0xAARRGGBB colour (CSS puts the alpha last, so it cannot be copied as hex). */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff
+  const r = (argb >>> 16) & 0xff
+  const g = (argb >>> 8) & 0xff
+  const b = argb & 0xff
+  if (a === 0xff)
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`
+}
+
+/** CSS custom properties, antd-mobile's own (`--adm-…`) and the app's (`--kw-…`). */
+export type AppTheme = Readonly<Record<`--${string}`, string>>
+
+/** Focus handle of a form field: the page keeps it and the keyboard toolbar blurs it. */
+export type FocusNode = RefObject<HTMLElement | null>
+
+export interface KeyboardToolbarButton {
+  readonly text: string
+  readonly paddingRightPx: number
+  readonly onTap: () => void
+}
+
+/** Its own button replaces the toolbar's done button, so the bar shows the arrows and "关闭". */
+export interface KeyboardToolbarAction {
+  readonly focusNode: FocusNode
+  readonly displayArrows: boolean
+  readonly displayActionBar: boolean
+  readonly toolbarButtons: readonly KeyboardToolbarButton[]
+}
+
+export interface KeyboardToolbarConfig {
+  readonly platform: 'all'
+  readonly nextFocus: boolean
+  readonly barColor: string
+  readonly separatorColor: string
+  readonly actions: readonly KeyboardToolbarAction[]
+}
+
+/** Opens a `tel:` URL; resolves false when it cannot be opened. A native shell may install its own. */
+export type TelLauncher = (url: string) => Promise<boolean>
+
+/**
+ * Inside the native shell the WebView hands a `tel:` navigation to the system dialer; in a browser the
+ * protocol handler takes it. `_self` avoids leaving an empty tab behind.
+ */
+const webTelLauncher: TelLauncher = async (url) => {
+  try {
+    return window.open(url, '_self') !== null
+  } catch {
+    return false
+  }
+}
+
+let telLauncher: TelLauncher = webTelLauncher
+
+const NAV_BAR_CONTENT_HEIGHT_PX = 56
+const RANDOM_ALPHABET = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM'
+
+let safeAreaProbe: HTMLElement | null = null
+
+/** `env(safe-area-inset-top)` is only readable through an element that uses it. */
+function readTopInsetPx(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  if (!safeAreaProbe || !safeAreaProbe.isConnected) {
+    safeAreaProbe = document.createElement('div')
+    safeAreaProbe.setAttribute('aria-hidden', 'true')
+    safeAreaProbe.style.cssText =
+      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+      'padding-top:env(safe-area-inset-top, 0px)'
+    document.body.appendChild(safeAreaProbe)
+  }
+  const inset = parseFloat(getComputedStyle(safeAreaProbe).paddingTop)
+  return Number.isFinite(inset) ? inset : 0
+}
+
+function groupThousands(integer: string): string {
+  let grouped = ''
+  for (let i = 0; i < integer.length; i++) {
+    if (i > 0 && (integer.length - i) % 3 === 0) grouped += ','
+    grouped += integer[i]
+  }
+  return grouped
+}
+
+function moneyText(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return ''
+  const [integer = '', fraction] = value.split('.')
+  return fraction === undefined ? groupThousands(integer) : `${groupThousands(integer)}.${fraction}`
+}
+
+export class Utils {
+  static getTheme(): AppTheme {
+    const c = argbToCss
+    return {
+      '--adm-color-primary': c(APP_COLORS.primary),
+      '--adm-color-danger': c(APP_COLORS.priceRed),
+      '--adm-color-text': c(APP_COLORS.text),
+      '--adm-color-text-secondary': c(APP_COLORS.hint),
+      '--adm-color-weak': c(APP_COLORS.textWeak),
+      '--adm-color-border': c(APP_COLORS.divider),
+      '--adm-border-color': c(APP_COLORS.divider),
+      '--adm-color-background': c(APP_COLORS.canvas),
+      '--adm-color-background-body': c(APP_COLORS.pageBackground),
+      '--adm-font-size-main': '14px',
+      '--kw-color-primary': c(APP_COLORS.primary),
+      '--kw-color-accent': c(APP_COLORS.primary),
+      '--kw-color-indicator': c(APP_COLORS.primary),
+      '--kw-color-selection-handle': c(APP_COLORS.primary),
+      '--kw-color-selection': c(APP_COLORS.selection),
+      '--kw-color-page-background': c(APP_COLORS.pageBackground),
+      '--kw-color-canvas': c(APP_COLORS.canvas),
+      '--kw-color-error': c(APP_COLORS.priceRed),
+      '--kw-color-text': c(APP_COLORS.text),
+      '--kw-font-size-text': '14px',
+      '--kw-color-subtitle': c(APP_COLORS.textWeak),
+      '--kw-font-size-subtitle': '12px',
+      '--kw-font-weight-subtitle': '400',
+      '--kw-color-hint': c(APP_COLORS.hint),
+      '--kw-font-size-hint': '14px',
+      '--kw-color-app-bar': c(APP_COLORS.canvas),
+      '--kw-color-divider': c(APP_COLORS.divider),
+      '--kw-divider-thickness': '0.6px',
+    }
+  }
+
+  /** Puts the theme on the document root; the app has one light theme and no dark variant. */
+  static applyTheme(theme: AppTheme = Utils.getTheme(), root: HTMLElement = document.documentElement): void {
+    for (const [name, value] of Object.entries(theme)) root.style.setProperty(name, value)
+    root.style.colorScheme = 'light'
+  }
+
+  static get isAndroid(): boolean {
+    return Capacitor.getPlatform() === 'android'
+  }
+
+  static isNotEmptyString(s: string): boolean {
+    return typeof s === 'string' && s.length > 0
+  }
+
+  /** Random letters for item ids; neither secure nor guaranteed unique. */
+  static randomString(length: number): string {
+    let text = ''
+    for (let i = 0; i < length; i++) {
+      text += RANDOM_ALPHABET[Math.floor(Math.random() * RANDOM_ALPHABET.length)]
+    }
+    return text
+  }
+
+  /** The number goes into the URL as given; the `tel:` scheme is fixed, so it cannot redirect elsewhere. */
+  static async launchTelURL(phone: string): Promise<void> {
+    let opened = false
+    try {
+      opened = await telLauncher(`tel:${phone}`)
+    } catch (error) {
+      LogUtil.e(`tel launch failed: ${String(error)}`, KW_TAG)
+    }
+    if (!opened) Toast.show('拨号失败！')
+  }
+
+  static setTelLauncher(launcher: TelLauncher = webTelLauncher): void {
+    telLauncher = launcher
+  }
+
+  static getKeyboardToolbarConfig(focusNodes: readonly FocusNode[]): KeyboardToolbarConfig {
+    return {
+      platform: 'all',
+      nextFocus: true,
+      barColor: argbToCss(APP_COLORS.divider),
+      separatorColor: 'transparent',
+      actions: focusNodes.map((focusNode) => ({
+        focusNode,
+        displayArrows: true,
+        displayActionBar: true,
+        toolbarButtons: [{ text: '关闭', paddingRightPx: 16, onTap: () => focusNode.current?.blur() }],
+      })),
+    }
+  }
+
+  static getKeyboardActionsConfig(focusNodes: readonly FocusNode[]): KeyboardToolbarConfig {
+    return Utils.getKeyboardToolbarConfig(focusNodes)
+  }
+
+  /** Status-bar height in CSS pixels. */
+  static get topSafeHeight(): number {
+    return readTopInsetPx()
+  }
+
+  static get navigationBarHeight(): number {
+    return Utils.topSafeHeight + NAV_BAR_CONTENT_HEIGHT_PX
+  }
+
+  static get width(): number {
+    return window.innerWidth
+  }
+
+  /** Money stays text: integer parts reach 16 digits, beyond what a double holds exactly. */
+  static stringToMoney(value: unknown): string {
+    const text = moneyText(value)
+    return text === '' ? '' : `￥${text}`
+  }
+
+  static stringToMoneyNoSymbol(value: unknown): string {
+    return moneyText(value)
+  }
+}
