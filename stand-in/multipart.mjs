@@ -24,7 +24,8 @@ export function parseMultipart(body, boundary) {
     // Each part sits between the CRLF after its delimiter and the CRLF before the next one.
     const part = body.subarray(afterDelimiter + 2, next - 2)
     const headerEnd = part.indexOf('\r\n\r\n')
-    if (headerEnd !== -1) parts.push(readPart(part.subarray(0, headerEnd).toString('utf8'), part.subarray(headerEnd + 4)))
+    if (headerEnd !== -1)
+      parts.push(readPart(part.subarray(0, headerEnd).toString('utf8'), part.subarray(headerEnd + 4)))
     start = next
   }
   return parts

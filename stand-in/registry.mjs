@@ -13,7 +13,9 @@ const HERE = path.dirname(fileURLToPath(import.meta.url))
 
 async function importAll(folder) {
   const dir = path.join(HERE, folder)
-  const files = (await readdir(dir)).filter((file) => file.endsWith('.mjs') && !file.includes('.test.')).sort()
+  const files = (await readdir(dir))
+    .filter((file) => file.endsWith('.mjs') && !file.includes('.test.'))
+    .sort()
   return Promise.all(
     files.map(async (file) => ({ file, module: await import(pathToFileURL(path.join(dir, file)).href) })),
   )
@@ -24,7 +26,8 @@ export async function loadRoutes() {
   const table = new Map()
   for (const { file, module } of await importAll('routes')) {
     for (const [apiPath, route] of Object.entries(module.routes ?? {})) {
-      if (table.has(apiPath)) throw new Error(`${apiPath} is defined in ${table.get(apiPath).file} and ${file}`)
+      if (table.has(apiPath))
+        throw new Error(`${apiPath} is defined in ${table.get(apiPath).file} and ${file}`)
       if (typeof route.handle !== 'function') throw new Error(`${file}: ${apiPath} has no handle()`)
       table.set(apiPath, { needsToken: route.needsToken === true, handle: route.handle, file })
     }

@@ -31,3 +31,15 @@ export class Sessions {
     return session.expired ? { state: 'expired' } : { state: 'valid', userId: session.userId }
   }
 }
+
+const NOT_SIGNED_IN = { envelope: { success: false, code: 10000, msg: '登录已失效，请重新登录' } }
+const TOKEN_EXPIRED = { status: 401, json: { code: 401, msg: 'token已过期' } }
+
+/**
+ * What an endpoint that needs a token answers instead of its own answer: code 10000 (sign in again)
+ * without a token the server knows, HTTP 401 (refresh it) for a rotated one; null to go on.
+ */
+export function tokenGate(needsToken, check) {
+  if (!needsToken || check.state === 'valid') return null
+  return check.state === 'expired' ? TOKEN_EXPIRED : NOT_SIGNED_IN
+}

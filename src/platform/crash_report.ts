@@ -25,7 +25,9 @@ class CrashReportWeb implements CrashReportPlugin {
 }
 
 export const crashReportWeb = new CrashReportWeb()
-export const CrashReportNative = registerPlugin<CrashReportPlugin>('CrashReport', { web: () => crashReportWeb })
+export const CrashReportNative = registerPlugin<CrashReportPlugin>('CrashReport', {
+  web: () => crashReportWeb,
+})
 
 function describe(error: unknown): { message: string; stack: string } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack ?? '' }

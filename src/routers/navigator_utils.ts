@@ -8,7 +8,11 @@ export interface PushOptions {
 }
 
 export class NavigatorUtils {
-  static push(context: BuildContext, path: string, { replace = false, clearStack = false }: PushOptions = {}): void {
+  static push(
+    context: BuildContext,
+    path: string,
+    { replace = false, clearStack = false }: PushOptions = {},
+  ): void {
     NavigatorUtils.unFocus()
     const spec = Routes.pageSpec(path)
     if (clearStack) context.navigator.pushAndRemoveUntil(spec)

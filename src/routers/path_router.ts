@@ -33,7 +33,13 @@ export function parseQuery(query: string): RouteParams {
     const name = decodeQueryPart(match[1]!)
     const value = decodeQueryPart(match[2]!)
     if (Object.hasOwn(params, name)) params[name]!.push(value)
-    else Object.defineProperty(params, name, { value: [value], enumerable: true, writable: true, configurable: true })
+    else
+      Object.defineProperty(params, name, {
+        value: [value],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      })
   }
   return params
 }

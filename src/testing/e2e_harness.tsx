@@ -15,6 +15,7 @@ export interface TestApp {
   goBack(): void
   goBackWithParams(value: unknown): void
   backKey(): void
+  goWebViewPage(title: string, url: string): void
   openOverlay(label: string): void
   stack(): { kind: string; name: string }[]
 }
@@ -31,7 +32,6 @@ function EchoPage({ params }: { params: RouteParams }) {
   const context = useBuildContext()
   return (
     <main style={{ padding: 16 }}>
-      <pre data-testid="echo.name">{context.navigator.entries.find((e) => e.id === context.entryId)?.name}</pre>
       <pre data-testid="echo.params">{JSON.stringify(params)}</pre>
       <pre data-testid="echo.argument">{JSON.stringify(toPlain(readRouteArgument(params)))}</pre>
       <button type="button" data-testid="echo.back" onClick={() => NavigatorUtils.goBack(context)}>
@@ -65,9 +65,15 @@ export function installTestHarness(): void {
     goBack: () => NavigatorUtils.goBack(topContext()),
     goBackWithParams: (value) => NavigatorUtils.goBackWithParams(topContext(), value),
     backKey: () => Routes.navigatorKey.currentState.handleBackKey(),
+    goWebViewPage: (title, url) => NavigatorUtils.goWebViewPage(topContext(), title, url),
     openOverlay: (label) => {
       const navigator = Routes.navigatorKey.currentState
-      navigator.push({ kind: 'overlay', name: label, ownerId: navigator.topPage()?.id ?? null, build: () => <TestOverlay label={label} /> })
+      navigator.push({
+        kind: 'overlay',
+        name: label,
+        ownerId: navigator.topPage()?.id ?? null,
+        build: () => <TestOverlay label={label} />,
+      })
     },
     stack: () => Routes.navigatorKey.currentState.entries.map(({ kind, name }) => ({ kind, name })),
   }

@@ -39,14 +39,19 @@ export interface JsonObject {
 }
 
 export class JsonSyntaxError extends SyntaxError {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`)
     this.name = 'JsonSyntaxError'
   }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  )
 }
 
 /** Own-property lookup: inherited names such as `constructor` or `toString` are never keys. */
@@ -71,7 +76,9 @@ export function stringifyJson(value: JsonValue): string {
   if (value instanceof JsonNumber) return value.literal
   if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`
   if (isJsonObject(value)) {
-    const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${stringifyJson(member)}`)
+    const members = Object.entries(value).map(
+      ([key, member]) => `${JSON.stringify(key)}:${stringifyJson(member)}`,
+    )
     return `{${members.join(',')}}`
   }
   return JSON.stringify(value)
@@ -138,7 +145,16 @@ export function parseJson(text: string): JsonValue {
       if (c === 0x5c) {
         out += text.slice(chunkStart, pos)
         const escape = text[pos + 1]
-        const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' }
+        const simple: Record<string, string> = {
+          '"': '"',
+          '\\': '\\',
+          '/': '/',
+          b: '\b',
+          f: '\f',
+          n: '\n',
+          r: '\r',
+          t: '\t',
+        }
         if (escape === 'u') {
           const hex = text.slice(pos + 2, pos + 6)
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape')

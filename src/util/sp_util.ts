@@ -45,7 +45,13 @@ let storeOf: (key: SpKey) => KeyStore = storeFor
 export class SpUtil {
   static async init(): Promise<void> {
     const keys = Object.values(SpKeys)
-    const values = await Promise.all(keys.map((key) => storeOf(key).get(key).catch(() => null)))
+    const values = await Promise.all(
+      keys.map((key) =>
+        storeOf(key)
+          .get(key)
+          .catch(() => null),
+      ),
+    )
     keys.forEach((key, index) => {
       const value = values[index]
       if (value !== null && value !== undefined) cache.set(key, value)

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { launchApp, screenshot, type App } from './support'
+
+const ECHO = '/__test/echo'
+const withArgument = (path: string, argument: string) => `${path}?argument=${argument}`
+
+/** Member-like driving of the navigator through the test build's hooks. */
+class Navigation {
+  constructor(private readonly page: Page) {}
+
+  push(path: string, options?: { replace?: boolean; clearStack?: boolean }) {
+    return this.page.evaluate(([p, o]) => window.__testApp!.push(p as string, o as never), [
+      path,
+      options,
+    ] as const)
+  }
+
+  pushResult(path: string) {
+    return this.page.evaluate((p) => window.__testApp!.pushResult(p), path)
+  }
+
+  results() {
+    return this.page.evaluate(() => window.__testApp!.results)
+  }
+
+  stack() {
+    return this.page.evaluate(() => window.__testApp!.stack())
+  }
+
+  topPage() {
+    return this.page.locator('.nav-page:not([data-covered])').last()
+  }
+
+  async echoed(testId: 'argument' | 'params') {
+    return JSON.parse((await this.topPage().getByTestId(`echo.${testId}`).textContent()) ?? 'null')
+  }
+
+  routeName() {
+    return this.topPage().getAttribute('data-route')
+  }
+
+  /** Back to the first page, whatever is open. */
+  reset() {
+    return this.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
+  }
+}
+
+describe('navigation', () => {
+  let app: App
+  let nav: Navigation
+
+  beforeAll(async () => {
+    app = await launchApp()
+    nav = new Navigation(app.page)
+    await app.page.getByTestId('appIndexPage').waitFor()
+  })
+
+  afterAll(() => app?.close())
+
+  beforeEach(() => nav.reset())
+
+  it('starts with empty storage on the home page', async () => {
+    await expect(app.page.getByTestId('navBar.title').textContent()).resolves.toBe('岚川拍')
+    await screenshot(app.page, 'home')
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it.each([
+    // pushed path, argument the page gets
+    [
+      withArgument(ECHO, encodeURIComponent(JSON.stringify({ id: '12', type: '0' }))),
+      { id: '12', type: '0' },
+    ],
+    [ECHO, {}],
+    [
+      withArgument(ECHO, encodeURIComponent('{"list":[1,2.5],"n":{"a":null}}')),
+      { list: [1, 2.5], n: { a: null } },
+    ],
+  ])('%s gives its page its argument', async (path, argument) => {
+    await nav.push(path)
+    expect(await nav.echoed('argument')).toEqual(argument)
+    expect(await nav.routeName()).toBe(path)
+  })
+
+  it('reads "+" in a query as a space and "%2B" as a plus', async () => {
+    await nav.push(`${ECHO}?x=a+b&y=a%2Bb`)
+    expect(await nav.echoed('params')).toEqual({ x: ['a b'], y: ['a+b'] })
+  })
+
+  it.each([
+    ['an unknown path', '/no/such/page'],
+    ['an argument that is not JSON', withArgument(ECHO, '%7Bbad')],
+    ['an argument that is not an object', withArgument(ECHO, '%5B1%5D')],
+    ['a broken percent-escape', withArgument(ECHO, '%E5%8D')],
+  ])('shows the not-found page for %s, and the app goes on', async (_case, path) => {
+    await nav.push(path)
+    const notFound = nav.topPage()
+    await expect(notFound.getByTestId('navBar.title').textContent()).resolves.toBe('页面不存在')
+    const text = notFound.getByText('页面不存在！')
+    await expect(text.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(244, 67, 54)')
+    await notFound.getByRole('button', { name: '返回' }).click()
+    await nav.push(ECHO)
+    expect(await nav.echoed('argument')).toEqual({})
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('opens the web page with its title and address unchanged', async () => {
+    const title = '注册协议 & 隐私'
+    const url = 'http://example.invalid/a b?x=1&y=a+b&z=%2B'
+    await app.page.evaluate(([t, u]) => window.__testApp!.goWebViewPage(t!, u!), [title, url])
+    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe(title)
+    await expect(nav.topPage().getByTestId('webView.frame').getAttribute('data-url')).resolves.toBe(url)
+  })
+
+  it('hands a page result back only when the page closes with one', async () => {
+    await nav.pushResult(ECHO)
+    await app.page.evaluate(() => window.__testApp!.goBack())
+    await nav.pushResult(ECHO)
+    await app.page.evaluate(() => window.__testApp!.goBackWithParams(null))
+    await nav.pushResult(ECHO)
+    await app.page.evaluate(() => window.__testApp!.goBackWithParams({ id: '7', name: '分公司' }))
+    await expect.poll(() => nav.results()).toEqual([{ id: '7', name: '分公司' }])
+  })
+
+  it('replaces the top page, and clears the stack down to the new page', async () => {
+    await nav.push(`${ECHO}?n=1`)
+    await nav.push(`${ECHO}?n=2`, { replace: true })
+    expect((await nav.stack()).map((e) => e.name)).toEqual(['/home', `${ECHO}?n=2`])
+    await nav.push(`${ECHO}?n=3`)
+    await nav.push(`${ECHO}?n=4`, { clearStack: true })
+    expect(await nav.stack()).toEqual([{ kind: 'page', name: `${ECHO}?n=4` }])
+  })
+
+  it('keeps the pages below mounted and hidden', async () => {
+    await nav.push(ECHO)
+    await expect(app.page.getByTestId('appIndexPage').count()).resolves.toBe(1)
+    await expect(app.page.getByTestId('appIndexPage').isVisible()).resolves.toBe(false)
+  })
+
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the browser back button', (page: Page) => page.goBack()],
+  ])('closes the topmost overlay before the page under it with %s', async (_key, pressBack) => {
+    await nav.push(ECHO)
+    await app.page.evaluate(() => window.__testApp!.openOverlay('dialog'))
+    await app.page.getByTestId('test.overlay').waitFor()
+    await pressBack(app.page)
+    await app.page.getByTestId('test.overlay').waitFor({ state: 'detached' })
+    expect((await nav.stack()).map((e) => e.name)).toEqual(['/home', ECHO])
+    await pressBack(app.page)
+    await expect.poll(async () => (await nav.stack()).map((e) => e.name)).toEqual(['/home'])
+    // The last page stays: the app never navigates the WebView away.
+    await pressBack(app.page)
+    await expect(app.page.getByTestId('appIndexPage').isVisible()).resolves.toBe(true)
+    expect(new URL(app.page.url()).pathname).toBe('/')
+  })
+})

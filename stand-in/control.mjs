@@ -1,0 +1,127 @@
+// Control API for tests and developers, under a prefix the app never uses. JSON in, JSON out;
+// a refused call answers 4xx with { error } naming what was wrong or not found.
+
+import { AnswerError, normaliseAnswer, writeJson } from './answers.mjs'
+
+export const CONTROL_PREFIX = '/__standin/'
+
+class ControlError extends Error {
+  constructor(status, message) {
+    super(message)
+    this.status = status
+  }
+}
+
+const apiPathOf = (value, field = 'path') => {
+  if (typeof value !== 'string' || value.replace(/^\/+/, '') === '') {
+    throw new ControlError(400, `${field} must be an API path such as "login"`)
+  }
+  return value.replace(/^\/+/, '')
+}
+
+const keyIdOf = (body) => {
+  if (!['string', 'number'].includes(typeof body.keyId)) throw new ControlError(400, 'keyId must be given')
+  return String(body.keyId)
+}
+
+const noSocket = (world, keyId) => {
+  const open = [...new Set(world.live.list().map((s) => s.keyId))]
+  return new ControlError(404, `no live socket for keyId "${keyId}" (open: ${open.join(', ') || 'none'})`)
+}
+
+/** "METHOD name" -> (world, body, url) => result */
+const ENDPOINTS = {
+  'POST reset': (world) => {
+    world.reset()
+    return { ok: true }
+  },
+
+  'POST answers': (world, body) => {
+    const path = apiPathOf(body.path)
+    if (!Array.isArray(body.answers) || body.answers.length === 0) {
+      throw new ControlError(400, 'answers must be a non-empty list')
+    }
+    const answers = body.answers.map((answer, index) => normaliseAnswer(answer, `answers[${index}]`))
+    const queue = world.queued.get(path) ?? []
+    queue.push(...answers)
+    world.queued.set(path, queue)
+    return { path, queued: queue.length }
+  },
+
+  'GET requests': (world, _body, url) => {
+    const path = url.searchParams.has('path') ? apiPathOf(url.searchParams.get('path')) : null
+    return path === null ? world.log : world.log.filter((entry) => entry.path === path)
+  },
+
+  'POST requests/clear': (world) => {
+    world.log.length = 0
+    return { ok: true }
+  },
+
+  'GET sockets': (world) => world.live.list(),
+
+  'POST socket/push': (world, body) => {
+    const keyId = keyIdOf(body)
+    if (typeof body.text !== 'string') throw new ControlError(400, 'text must be the frame text')
+    const sent = world.live.push(keyId, body.text)
+    if (sent === 0) throw noSocket(world, keyId)
+    return { sent }
+  },
+
+  'POST socket/close': (world, body) => {
+    const keyId = keyIdOf(body)
+    const code = body.code ?? 1000
+    if (!Number.isInteger(code) || !(code === 1000 || (code >= 3000 && code <= 4999))) {
+      throw new ControlError(400, 'code must be 1000 or 3000-4999')
+    }
+    const closed = world.live.close(keyId, code)
+    if (closed === 0) throw noSocket(world, keyId)
+    return { closed }
+  },
+
+  // A signed-in member without going through the sign-in call, so the request log stays the test's own.
+  'POST tokens': (world, body) => {
+    const members = world.data.members.list
+    const member =
+      body.username === undefined ? members[0] : members.find((m) => m.username === body.username)
+    if (member === undefined) throw new ControlError(404, `no seeded member "${body.username}"`)
+    return { token: world.sessions.issue(member.userId), userId: member.userId }
+  },
+}
+
+export function createControl(world) {
+  return async function control(req, res, name, url) {
+    const endpoint = ENDPOINTS[`${req.method} ${name}`]
+    try {
+      if (endpoint === undefined) {
+        const known = Object.keys(ENDPOINTS).some((key) => key.endsWith(` ${name}`))
+        throw known
+          ? new ControlError(405, `${req.method} is not allowed on ${CONTROL_PREFIX}${name}`)
+          : new ControlError(404, `no control endpoint ${CONTROL_PREFIX}${name}`)
+      }
+      const body = req.method === 'POST' ? await readJson(req) : {}
+      writeJson(res, 200, endpoint(world, body, url))
+    } catch (error) {
+      if (error instanceof ControlError) writeJson(res, error.status, { error: error.message })
+      else if (error instanceof AnswerError) writeJson(res, 400, { error: error.message })
+      else throw error
+    }
+  }
+}
+
+async function readJson(req) {
+  const chunks = []
+  for await (const chunk of req) chunks.push(chunk)
+  const text = Buffer.concat(chunks).toString('utf8')
+  if (text.trim() === '') return {}
+  let value
+  try {
+    value = JSON.parse(text)
+  } catch (error) {
+    throw new ControlError(400, `body is not JSON: ${error.message}`)
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ControlError(400, 'body must be a JSON object')
+  }
+  return value
+}

@@ -1,0 +1,414 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import http from 'node:http'
+import os from 'node:os'
+import path from 'node:path'
+import zlib from 'node:zlib'
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+
+import { startStandIn } from './server.mjs'
+import { Sessions, tokenGate } from './sessions.mjs'
+
+const JSON_TYPE = 'application/json;charset=utf-8'
+const APP_JS = `console.log(${JSON.stringify('stand-in '.repeat(500))})\n`
+
+let standIn
+let staticDir
+
+beforeAll(async () => {
+  staticDir = await mkdtemp(path.join(os.tmpdir(), 'stand-in-test-'))
+  await mkdir(path.join(staticDir, 'assets'))
+  await writeFile(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(path.join(staticDir, 'assets', 'app.js'), APP_JS)
+  await writeFile(path.join(staticDir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  standIn = await startStandIn({ staticDir, compress: true })
+})
+
+afterAll(async () => {
+  await standIn.close()
+  await rm(staticDir, { recursive: true })
+})
+
+beforeEach(() => control('POST', 'reset'))
+
+const url = (relative) => new URL(relative, standIn.url)
+
+function post(apiPath, body, { contentType = JSON_TYPE, signal } = {}) {
+  const text = typeof body === 'string' || body === undefined ? body : JSON.stringify(body)
+  return fetch(url(apiPath), { method: 'POST', headers: { 'Content-Type': contentType }, body: text, signal })
+}
+
+async function postJson(apiPath, body) {
+  return (await post(apiPath, body)).json()
+}
+
+async function control(method, name, body) {
+  const init = body === undefined ? { method } : { method, body: JSON.stringify(body) }
+  const res = await fetch(url(`__standin/${name}`), init)
+  return { status: res.status, json: await res.json() }
+}
+
+const requests = async (apiPath) => (await control('GET', `requests?path=${apiPath}`)).json
+
+/** A raw GET, so the test sees the bytes on the wire rather than what fetch decodes. */
+function rawGet(rawPath, headers = {}) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url('/').origin + rawPath, { headers }, (res) => {
+        const chunks = []
+        res.on('data', (chunk) => chunks.push(chunk))
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+        )
+      })
+      .on('error', reject)
+  })
+}
+
+describe('seeded endpoints', () => {
+  it.each([
+    // username, password, expected envelope
+    ['13800000000', '123456', { success: true, code: 0, msg: '', data: 'token-10001-1' }],
+    ['13800000000', '654321', { success: false, code: 1, msg: '用户名或密码错误' }],
+    ['13900000000', '123456', { success: false, code: 1, msg: '用户名或密码错误' }],
+  ])('login %s / %s', async (username, password, expected) => {
+    expect(await postJson('login', { username, password, code: '' })).toEqual(expected)
+  })
+
+  it('updateToken rotates a known token and refuses an unknown one', async () => {
+    const { data: first } = await postJson('login', { username: '13800000000', password: '123456', code: '' })
+    const renewed = await postJson('updateToken', { token: first })
+    expect(renewed).toMatchObject({ success: true, data: expect.any(String) })
+    expect(renewed.data).not.toBe(first)
+    expect(await postJson('updateToken', { token: 'token-made-up' })).toMatchObject({
+      success: false,
+      data: null,
+    })
+  })
+
+  it('getVersion answers the release record in its key order, without a body', async () => {
+    const answer = await (await post(`getVersion?token=t`)).json()
+    expect(answer.success).toBe(true)
+    expect(Object.keys(answer.data)).toEqual([
+      'versionName',
+      'versionCode',
+      'description',
+      'isForceUpdate',
+      'downloadUrl',
+    ])
+  })
+
+  it('answers 404 naming an API path it does not know', async () => {
+    const res = await post('bidding/nothingHere', {})
+    expect(res.status).toBe(404)
+    expect((await res.json()).msg).toContain('bidding/nothingHere')
+  })
+
+  it.each(['GET', 'PUT', 'DELETE'])('answers %s on an API path with 405 and logs it', async (method) => {
+    const res = await fetch(url('login'), { method })
+    expect(res.status).toBe(405)
+    expect(res.headers.get('allow')).toBe('POST')
+    expect((await requests('login')).map((r) => r.method)).toEqual([method])
+  })
+})
+
+describe('token gate', () => {
+  it('rotation expires the old token and still renews it once more', () => {
+    const sessions = new Sessions()
+    const first = sessions.issue('7')
+    const second = sessions.rotate(first)
+    expect(sessions.check(first)).toEqual({ state: 'expired' })
+    expect(sessions.check(second)).toEqual({ state: 'valid', userId: '7' })
+    expect(sessions.rotate(first)).not.toBeNull()
+    expect(sessions.rotate('unknown')).toBeNull()
+  })
+
+  it.each([
+    // needsToken, token state, refusal
+    [false, 'unknown', null],
+    [true, 'valid', null],
+    [true, 'unknown', { envelope: expect.objectContaining({ success: false, code: 10000 }) }],
+    [true, 'expired', expect.objectContaining({ status: 401 })],
+  ])('needsToken %s with a %s token', (needsToken, state, refusal) => {
+    expect(tokenGate(needsToken, { state, userId: '7' })).toEqual(refusal)
+  })
+})
+
+describe('queued answers', () => {
+  it.each([
+    // name, answer, status, body, content type
+    [
+      'failure without msg',
+      { envelope: { success: false, code: 1 } },
+      200,
+      '{"success":false,"code":1}',
+      JSON_TYPE,
+    ],
+    [
+      'failure with msg',
+      { envelope: { msg: '余额不足', success: false, code: 1 } },
+      200,
+      '{"success":false,"code":1,"msg":"余额不足"}',
+      JSON_TYPE,
+    ],
+    [
+      'code 10000',
+      { envelope: { success: false, code: 10000, msg: '请登录' } },
+      200,
+      '{"success":false,"code":10000,"msg":"请登录"}',
+      JSON_TYPE,
+    ],
+    [
+      'data null',
+      { envelope: { success: true, code: 0, msg: '', data: null } },
+      200,
+      '{"success":true,"code":0,"msg":"","data":null}',
+      JSON_TYPE,
+    ],
+    [
+      'HTTP 401',
+      { status: 401, json: { code: 401, msg: '过期' } },
+      401,
+      '{"code":401,"msg":"过期"}',
+      JSON_TYPE,
+    ],
+    ['404 empty', { status: 404 }, 404, '', null],
+    [
+      '500 HTML',
+      { status: 500, text: '<html><body>Error</body></html>', contentType: 'text/html' },
+      500,
+      '<html><body>Error</body></html>',
+      'text/html',
+    ],
+    [
+      '502 raw text',
+      { status: 502, text: `'{\\"msg\\":\\"坏\\"}'` },
+      502,
+      `'{\\"msg\\":\\"坏\\"}'`,
+      'text/plain;charset=utf-8',
+    ],
+    ['503 JSON', { status: 503, json: { message: '维护中' } }, 503, '{"message":"维护中"}', JSON_TYPE],
+    ['a fractional literal', { text: '{"data":12.0}' }, 200, '{"data":12.0}', 'text/plain;charset=utf-8'],
+  ])('%s', async (_name, answer, status, body, contentType) => {
+    await control('POST', 'answers', { path: 'bidding/getRZState', answers: [answer] })
+    const res = await post('bidding/getRZState', {})
+    expect([res.status, await res.text(), res.headers.get('content-type')]).toEqual([
+      status,
+      body,
+      contentType,
+    ])
+  })
+
+  it('uses queued answers once each, in order, then the fixture again', async () => {
+    await control('POST', 'answers', { path: '/login', answers: [{ status: 401 }] })
+    await control('POST', 'answers', { path: 'login', answers: [{ status: 503 }] })
+    const signIn = () => post('login', { username: '13800000000', password: '123456', code: '' })
+    const statuses = []
+    for (let i = 0; i < 3; i += 1) statuses.push((await signIn()).status)
+    expect(statuses).toEqual([401, 503, 200])
+  })
+
+  it('holds a delayed answer back', async () => {
+    await control('POST', 'answers', {
+      path: 'login',
+      answers: [{ delayMs: 150, envelope: { success: true } }],
+    })
+    const started = performance.now()
+    expect(await postJson('login', {})).toEqual({ success: true })
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140)
+  })
+
+  it.each([
+    // control body, error
+    [{ answers: [{}] }, 'path must be an API path'],
+    [{ path: 'login', answers: [] }, 'answers must be a non-empty list'],
+    [{ path: 'login', answers: [{ status: 99 }] }, 'answers[0].status must be an HTTP status'],
+    [{ path: 'login', answers: [{}, { json: 1, text: '1' }] }, 'answers[1] may hold only one of json, text'],
+    [{ path: 'login', answers: [{ stauts: 401 }] }, 'answers[0] has an unknown key "stauts"'],
+    [{ path: 'login', answers: [{ envelope: { sucess: true } }] }, 'unknown key "sucess"'],
+    [{ path: 'login', answers: [{ delayMs: -1 }] }, 'answers[0].delayMs must be between'],
+  ])('refuses %j', async (body, error) => {
+    expect(await control('POST', 'answers', body)).toEqual({
+      status: 400,
+      json: { error: expect.stringContaining(error) },
+    })
+  })
+
+  it('reset drops queued answers and restarts the seed data', async () => {
+    const signIn = () => postJson('login', { username: '13800000000', password: '123456', code: '' })
+    await signIn()
+    await control('POST', 'answers', { path: 'login', answers: [{ status: 500 }] })
+    await control('POST', 'reset')
+    expect((await signIn()).data).toBe('token-10001-1')
+  })
+
+  it('issues a token for a seeded member through the control API', async () => {
+    const { json } = await control('POST', 'tokens', {})
+    expect(json).toEqual({ token: expect.any(String), userId: '10001' })
+    expect((await postJson('updateToken', { token: json.token })).success).toBe(true)
+    expect(await control('POST', 'tokens', { username: 'nobody' })).toMatchObject({ status: 404 })
+  })
+})
+
+describe('request log', () => {
+  it('keeps method, query, content type and the exact body text', async () => {
+    await post('getVersion?token=a%20b&x=1&x=2', '{"start":0,"length":10,"token":"t"}')
+    expect(await requests('getVersion')).toEqual([
+      {
+        method: 'POST',
+        path: 'getVersion',
+        query: { token: ['a b'], x: ['1', '2'] },
+        rawQuery: 'token=a%20b&x=1&x=2',
+        contentType: JSON_TYPE,
+        bodyText: '{"start":0,"length":10,"token":"t"}',
+        parts: [],
+        aborted: false,
+        at: expect.any(Number),
+      },
+    ])
+  })
+
+  it('lists the parts of a multipart body', async () => {
+    const form = new FormData()
+    form.append('token', 'tk')
+    form.append('files[]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), '车辆 1.jpg')
+    await fetch(url('upload/uploadImg'), { method: 'POST', body: form })
+    const [entry] = await requests('upload/uploadImg')
+    expect(entry.contentType).toMatch(/^multipart\/form-data; boundary=/)
+    expect(entry.parts).toEqual([
+      { name: 'token', fileName: null, contentType: null, size: 2, value: 'tk' },
+      { name: 'files[]', fileName: '车辆 1.jpg', contentType: 'image/jpeg', size: 3 },
+    ])
+  })
+
+  it('filters by path and clears', async () => {
+    await post('login', {})
+    await post('getVersion')
+    expect((await control('GET', 'requests')).json.map((r) => r.path)).toEqual(['login', 'getVersion'])
+    await control('POST', 'requests/clear')
+    expect((await control('GET', 'requests')).json).toEqual([])
+  })
+
+  it('marks a request whose client went away before the answer', async () => {
+    await control('POST', 'answers', { path: 'login', answers: [{ delayMs: 10_000 }] })
+    const abort = new AbortController()
+    const pending = post('login', {}, { signal: abort.signal }).catch((error) => error.name)
+    await expect.poll(() => requests('login')).toHaveLength(1)
+    abort.abort()
+    expect(await pending).toBe('AbortError')
+    await expect.poll(async () => (await requests('login'))[0].aborted).toBe(true)
+  })
+})
+
+describe('static files', () => {
+  it.each([
+    // path, content type
+    ['/', 'text/html; charset=utf-8'],
+    ['/assets/app.js', 'text/javascript; charset=utf-8'],
+    ['/assets/logo.png', 'image/png'],
+    ['/bidding/biddingDetail?argument=%7B%7D', 'text/html; charset=utf-8'],
+  ])('GET %s', async (rawPath, contentType) => {
+    const res = await rawGet(rawPath)
+    expect([res.status, res.headers['content-type']]).toEqual([200, contentType])
+  })
+
+  it.each(['/assets/missing.js', '/%2e%2e/package.json'])('answers 404 for %s', async (rawPath) => {
+    expect((await rawGet(rawPath)).status).toBe(404)
+  })
+
+  it.each([
+    // Accept-Encoding, encoding served
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', undefined],
+  ])('compresses for "%s"', async (acceptEncoding, encoding) => {
+    const res = await rawGet('/assets/app.js', { 'Accept-Encoding': acceptEncoding })
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }[encoding] ?? ((b) => b)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    expect(decode(res.body).toString()).toBe(APP_JS)
+  })
+
+  it('leaves images uncompressed', async () => {
+    const res = await rawGet('/assets/logo.png', { 'Accept-Encoding': 'br' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+  })
+})
+
+describe('live channel', () => {
+  const clients = []
+
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.terminate()
+  })
+
+  function connect(livePath) {
+    const client = new WebSocket(`${standIn.url.replace('http', 'ws')}webSocket/${livePath}`)
+    clients.push(client)
+    const frames = []
+    const closed = new Promise((resolve) => client.on('close', (code) => resolve(code)))
+    client.on('message', (data) => frames.push(data.toString()))
+    return new Promise((resolve, reject) => {
+      client.once('open', () => resolve({ client, frames, closed }))
+      client.once('error', reject)
+    })
+  }
+
+  it('lists sockets with the "|" separators plain or percent-encoded', async () => {
+    await connect('10001%7C12%7C1700000000000')
+    await connect('10001|13|1700000000001')
+    expect((await control('GET', 'sockets')).json).toEqual([
+      { userId: '10001', keyId: '12', ms: 1700000000000 },
+      { userId: '10001', keyId: '13', ms: 1700000000001 },
+    ])
+  })
+
+  it('pushes a frame to the sockets of one key id only', async () => {
+    const twelve = await connect('1|12|1')
+    const thirteen = await connect('1|13|1')
+    expect(await control('POST', 'socket/push', { keyId: 12, text: '{"type":1}' })).toEqual({
+      status: 200,
+      json: { sent: 1 },
+    })
+    await expect.poll(() => twelve.frames).toEqual(['{"type":1}'])
+    expect(thirteen.frames).toEqual([])
+  })
+
+  it('closes the sockets of a key id with the given code', async () => {
+    const { closed } = await connect('1|12|1')
+    expect((await control('POST', 'socket/close', { keyId: '12', code: 4000 })).json).toEqual({ closed: 1 })
+    expect(await closed).toBe(4000)
+    await expect.poll(async () => (await control('GET', 'sockets')).json).toEqual([])
+  })
+
+  it('names the key id when no socket has it', async () => {
+    await connect('1|13|1')
+    expect(await control('POST', 'socket/push', { keyId: '12', text: 'x' })).toEqual({
+      status: 404,
+      json: { error: 'no live socket for keyId "12" (open: 13)' },
+    })
+  })
+
+  it('reset closes every socket', async () => {
+    const { closed } = await connect('1|12|1')
+    await control('POST', 'reset')
+    expect(await closed).toBe(1001)
+  })
+
+  it.each(['only-one-piece', '1|2|not-a-time'])('refuses the path %s', async (livePath) => {
+    await expect(connect(livePath)).rejects.toThrow('404')
+  })
+})
+
+describe('control API', () => {
+  it.each([
+    // method, name, status
+    ['POST', 'nothing', 404],
+    ['GET', 'reset', 405],
+  ])('%s %s answers %i', async (method, name, status) => {
+    expect((await control(method, name)).status).toBe(status)
+  })
+})
