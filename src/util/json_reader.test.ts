@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { JsonNumber, getOwn, isJsonObject, jsonTextOf, parseJson, stringifyJson, toPlain } from './json_reader'
+import {
+  JsonNumber,
+  getOwn,
+  isJsonObject,
+  jsonTextOf,
+  parseJson,
+  stringifyJson,
+  toPlain,
+} from './json_reader'
 
 describe('parseJson', () => {
   it.each([
@@ -29,7 +37,11 @@ describe('parseJson', () => {
     expect(Object.keys(object)).toEqual(['a', '__proto__', 'b'])
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(getOwn(value as never, 'constructor')).toBeUndefined()
-    expect(toPlain(value)).toEqual({ a: [1, 'x', true, null, {}], ['__proto__']: { polluted: 1 }, b: { c: 'd' } })
+    expect(toPlain(value)).toEqual({
+      a: [1, 'x', true, null, {}],
+      ['__proto__']: { polluted: 1 },
+      b: { c: 'd' },
+    })
   })
 
   it('keeps the last of repeated keys', () => {
@@ -40,10 +52,23 @@ describe('parseJson', () => {
     expect(parseJson('"a\\"b\\\\c\\/\\n\\u4e2d"')).toBe('a"b\\c/\n中')
   })
 
-  it.each(['', ' ', '{', '{"a":}', '[1,]', '01', '1.', '.5', '+1', 'tru', '"\u0001"', '"\\x"', '{} x', "{'a':1}", 'NaN'])(
-    'rejects %j',
-    (text) => expect(() => parseJson(text)).toThrow(SyntaxError),
-  )
+  it.each([
+    '',
+    ' ',
+    '{',
+    '{"a":}',
+    '[1,]',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    'tru',
+    '"\u0001"',
+    '"\\x"',
+    '{} x',
+    "{'a':1}",
+    'NaN',
+  ])('rejects %j', (text) => expect(() => parseJson(text)).toThrow(SyntaxError))
 
   it('renders text forms of objects, arrays and literals', () => {
     expect(jsonTextOf(parseJson('{}'))).toBe('{}')

@@ -1,0 +1,5 @@
+import { UploadResultEntity } from '../../mine/model/upload_result_entity'
+import { fromJsonOf, toJsonOf } from './base/json_field'
+
+export const uploadResultEntityFromJson = fromJsonOf(UploadResultEntity)
+export const uploadResultEntityToJson = toJsonOf(UploadResultEntity)
