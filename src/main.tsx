@@ -6,9 +6,13 @@ import { TextZoom } from '@capacitor/text-zoom'
 import { ConfigProvider, unstableSetRender } from 'antd-mobile'
 import enUS from 'antd-mobile/es/locales/en-US'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
+import axios from 'axios'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { Root } from 'react-dom/client'
+import { AppConfig } from './config/app_config'
+import { setInitHttp } from './net/http_utils'
+import { AdapterInterceptor, TokenInterceptor } from './net/intercept'
 import { CrashReport } from './platform/crash_report'
 import { AppIndexPage } from './home/page/app_index_page'
 import { PageNotFound } from './routers/404'
@@ -37,7 +41,8 @@ function pickLocale(language: string) {
 export class MyApp {
   /** Base address and interceptors of the HTTP client, before any page can send a request. */
   initHttp(): void {
-    // The HTTP client's configuration joins here with the network layer.
+    const interceptors = [new TokenInterceptor(axios.create()), new AdapterInterceptor()]
+    setInitHttp(AppConfig.apiBaseUrl, interceptors)
   }
 
   build() {

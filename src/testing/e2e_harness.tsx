@@ -57,6 +57,11 @@ function topContext(): BuildContext {
 
 export function installTestHarness(): void {
   Routes.router.define(ECHO_PATH, (_context, params) => <EchoPage params={params} />)
+  void import('./kit_harness').then((kit) => kit.installKitHarness())
+  void import('./services_harness').then((services) => services.installServicesHarness())
+  void import('./controls_harness').then((controls) => controls.installControlsHarness())
+  void import('./media_harness').then((media) => media.installMediaHarness())
+  void import('./net_harness').then((net) => net.installNetHarness())
   const results: unknown[] = []
   window.__testApp = {
     push: (path, options) => NavigatorUtils.push(topContext(), path, options),

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core'
-import type { RefObject } from 'react'
+import { createElement } from 'react'
+import type { ReactNode, RefObject } from 'react'
+import type { BuildContext, PushedEntry } from '../routers/stack_navigator'
 import { KW_TAG, LogUtil } from './log_utils'
 import { Toast } from './toast'
 
@@ -224,4 +226,56 @@ export class Utils {
   static stringToMoneyNoSymbol(value: unknown): string {
     return moneyText(value)
   }
+}
+
+export const TRANSPARENT_DIALOG = { fadeMs: 150, barrierColor: 0x00ffffff } as const
+
+export interface TransparentDialogOptions {
+  /** The calling page's context; the dialog belongs to that page and goes when it goes. */
+  context: BuildContext
+  builder: (context: BuildContext) => ReactNode
+}
+
+function fadeIn(node: HTMLElement | null): void {
+  node?.animate?.([{ opacity: 0 }, { opacity: 1 }], {
+    duration: TRANSPARENT_DIALOG.fadeMs,
+    easing: 'ease-out',
+  })
+}
+
+/**
+ * A modal overlay over the page with a fully transparent barrier that a tap does not close; the back
+ * key does. Close it by its handle (`navigator.remove(id)`); `result` completes when it goes.
+ */
+export function showTransparentDialog<T = unknown>({
+  context,
+  builder,
+}: TransparentDialogOptions): PushedEntry<T> {
+  const { navigator, entryId } = context
+  const opener = navigator.entries.find((entry) => entry.id === entryId)
+  return navigator.push<T>({
+    kind: 'overlay',
+    name: 'transparentDialog',
+    ownerId: opener?.kind === 'overlay' ? opener.ownerId : entryId,
+    onBack: 'close',
+    build: (dialogContext) =>
+      createElement(
+        'div',
+        {
+          ref: fadeIn,
+          role: 'dialog',
+          'aria-modal': true,
+          style: {
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            boxSizing: 'border-box',
+            padding:
+              'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+            background: argbToCss(TRANSPARENT_DIALOG.barrierColor),
+          },
+        },
+        builder(dialogContext),
+      ),
+  })
 }

@@ -37,6 +37,7 @@ it('decodes through the dispatch in the minified production bundle', async () =>
   await build({
     configFile: false,
     logLevel: 'silent',
+    publicDir: false,
     build: {
       outDir,
       minify: true,
@@ -60,7 +61,11 @@ it('decodes through the dispatch in the minified production bundle', async () =>
   expect(JSON.parse(results.cars[1]).id).toBe('3')
 
   // The pinyin converter is a chunk of its own, fetched when a picker first asks for it.
-  expect(await readdir(outDir)).toHaveLength(2)
-  expect(await readFile(entry, 'utf8')).not.toContain('pinyin-pro')
+  // pinyin-pro weighs several hundred kilobytes, the records a few dozen.
+  const sizes = await Promise.all(
+    (await readdir(outDir)).map(async (name) => ({ name, size: (await readFile(join(outDir!, name))).length })),
+  )
+  expect(sizes.find((file) => file.name === 'probe.js')!.size).toBeLessThan(100_000)
+  expect(sizes.some((file) => file.name !== 'probe.js' && file.size > 200_000)).toBe(true)
   expect((await tagOf())('奥迪')).toBe('A')
 }, 60_000)

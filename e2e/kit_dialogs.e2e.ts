@@ -1,0 +1,235 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { launchApp, screenshot, type App } from './support'
+
+let app: App
+let page: Page
+
+beforeAll(async () => {
+  app = await launchApp({ path: false })
+  page = app.page
+})
+
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await app.open()
+  await page.waitForFunction(() => window.__testKit !== undefined)
+})
+
+const log = () => page.evaluate(() => [...window.__testKit!.log])
+const overlays = () =>
+  page.evaluate(() =>
+    window
+      .__testApp!.stack()
+      .filter((entry) => entry.kind === 'overlay')
+      .map((entry) => entry.name),
+  )
+
+async function styleOf(selector: string) {
+  const found = page.locator(selector).first()
+  await found.waitFor()
+  return found.evaluate((el) => {
+    const { width, height } = el.getBoundingClientRect()
+    const css = getComputedStyle(el)
+    return { width, height, color: css.color, background: css.backgroundColor, text: el.textContent }
+  })
+}
+
+/** A finger moving from (x, fromY) to (x, toY); the wheel listens to touch events on a touch screen. */
+async function swipe(x: number, fromY: number, toY: number, steps = 12) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Taps the page at a point that lies outside any dialog box, sheet or picker. */
+const tapBehind = () => page.mouse.click(180, 200)
+
+const SCOPES = ['汽车维修相关', '汽车拆解报废相关', '其他']
+
+describe('ConfirmDialog in Chromium', () => {
+  beforeEach(() => page.evaluate(() => window.__testKit!.confirm('确定提交信息无误？')))
+
+  it('is 270 wide, titled "温馨提示", with a red "取消" and a grey "确定"', async () => {
+    expect(await styleOf('.kw-base-dialog__box')).toMatchObject({ width: 270 })
+    expect(await styleOf('[data-testid="baseDialog.title"]')).toMatchObject({ text: '温馨提示' })
+    expect(await styleOf('[data-testid="confirmDialog.content"]')).toMatchObject({
+      text: '确定提交信息无误？',
+    })
+    expect(await styleOf('[data-testid="baseDialog.cancel"]')).toMatchObject({
+      text: '取消',
+      color: 'rgb(244, 67, 54)',
+      height: 44,
+    })
+    expect(await styleOf('[data-testid="baseDialog.confirm"]')).toMatchObject({
+      text: '确定',
+      color: 'rgb(97, 97, 97)',
+    })
+    await screenshot(page, 'kit_confirm_dialog')
+  })
+
+  it('runs its callback after the box is gone', async () => {
+    await page.getByTestId('baseDialog.confirm').click()
+    await expect.poll(log).toEqual(['confirm:0'])
+    expect(await overlays()).toEqual([])
+  })
+
+  it.each([
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['browser back', () => page.evaluate(() => history.back())],
+    ['"取消"', () => page.getByTestId('baseDialog.cancel').click()],
+  ])('%s closes it without the callback', async (_way, closeIt) => {
+    await page.getByTestId('baseDialog').waitFor()
+    await closeIt()
+    await expect.poll(overlays).toEqual([])
+    expect(await log()).toEqual([])
+  })
+
+  it('stays open on a tap outside', async () => {
+    await page.getByTestId('baseDialog').waitFor()
+    await tapBehind()
+    expect(await overlays()).toEqual(['dialog'])
+    expect(await log()).toEqual([])
+  })
+})
+
+describe('BaseDialog in Chromium', () => {
+  it('cuts a content taller than the screen, keeping 24 above and below and the buttons', async () => {
+    await page.evaluate(() => window.__testKit!.baseDialog('很长的内容 '.repeat(400)))
+    const box = await page.locator('.kw-base-dialog__box').boundingBox()
+    expect(box).toMatchObject({ y: 24, height: 667 - 48 })
+    await page.getByText('确  定').click()
+    expect(await log()).toEqual(['base:confirm'])
+    expect(await overlays()).toEqual(['dialog'])
+  })
+})
+
+describe('showModalBottomSheetWithAlpha in Chromium', () => {
+  it.each([
+    // what, barrier colour, painted barrier
+    ['black at half opacity', 0x80000000, 'rgba(0, 0, 0, 0.5)'],
+    ['no colour', undefined, 'rgba(0, 0, 0, 0)'],
+  ])('with a barrier of %s paints it and closes on a tap behind the sheet', async (_what, color, painted) => {
+    await page.evaluate((barrier) => window.__testKit!.sheet(barrier), color)
+    expect(await styleOf('[data-testid="bottomSheet.barrier"]')).toMatchObject({ background: painted })
+    if (color !== undefined) await screenshot(page, 'kit_bottom_sheet_dimmed')
+    await tapBehind()
+    await expect.poll(log).toEqual(['sheet:undefined'])
+    expect(await overlays()).toEqual([])
+  })
+
+  it('hands on the value its content closes it with', async () => {
+    await page.evaluate(() => window.__testKit!.sheet(0x80000000))
+    await page.getByTestId('kit.sheet.friend').click()
+    await expect.poll(log).toEqual(['sheet:friend'])
+  })
+
+  it('closes when dragged down past half its height', async () => {
+    await page.evaluate(() => window.__testKit!.sheet(0x80000000))
+    const sheet = await page.getByTestId('bottomSheet').boundingBox()
+    const x = sheet!.x + sheet!.width - 20
+    await page.mouse.move(x, sheet!.y + 5)
+    await page.mouse.down()
+    await page.mouse.move(x, sheet!.y + sheet!.height, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(log).toEqual(['sheet:undefined'])
+  })
+})
+
+describe('MyDataSinglePicker in Chromium', () => {
+  const openPicker = async (options?: { locale?: string }) => {
+    await page.evaluate(([rows, opts]) => window.__testKit!.picker(rows, opts), [SCOPES, options] as const)
+    // The popup takes taps once it has slid all the way up.
+    await expect
+      .poll(() =>
+        page.locator('.kw-data-picker .adm-popup-body').evaluate((el) => getComputedStyle(el).pointerEvents),
+      )
+      .not.toBe('none')
+  }
+  const headerButton = (n: 0 | 1) => page.locator('.kw-data-picker .adm-picker-header-button').nth(n)
+
+  it('is 254 high at the bottom: a 44-high title bar over a 210-high wheel of 36-high rows', async () => {
+    await openPicker()
+    expect(await page.locator('.kw-data-picker .adm-popup-body').boundingBox()).toMatchObject({
+      y: 667 - 254,
+    })
+    expect(await styleOf('.kw-data-picker .adm-picker-header')).toMatchObject({ height: 44 })
+    expect(await styleOf('.kw-data-picker .adm-picker-body')).toMatchObject({ height: 210 })
+    expect(await styleOf('.kw-data-picker .adm-picker-view-column-item')).toMatchObject({
+      height: 36,
+      color: 'rgb(0, 0, 70)',
+    })
+    expect(await styleOf('.kw-data-picker .adm-picker-header-title')).toMatchObject({ text: '选择车辆类型' })
+    expect(await styleOf('.kw-data-picker .adm-picker-header-button')).toMatchObject({
+      text: '取消',
+      color: 'rgb(97, 97, 97)',
+    })
+    expect(await styleOf('.kw-data-picker .adm-picker-header-button:last-child')).toMatchObject({
+      text: '确定',
+      color: 'rgb(33, 150, 243)',
+    })
+    await screenshot(page, 'kit_data_single_picker')
+  })
+
+  it('confirmed without moving gives the first row', async () => {
+    await openPicker()
+    await headerButton(1).click()
+    await expect.poll(log).toEqual([`confirm:${SCOPES[0]}`])
+    await expect.poll(overlays).toEqual([])
+  })
+
+  it('confirms the row the wheel was dragged to', async () => {
+    await openPicker()
+    const wheel = await page.locator('.kw-data-picker .adm-picker-view-column').boundingBox()
+    const y = wheel!.y + wheel!.height / 2
+    await swipe(wheel!.x + wheel!.width / 2, y, y - 36 * 2)
+    await expect.poll(log).toEqual([`changed:${SCOPES[2]}`])
+    await headerButton(1).click()
+    await expect.poll(log).toEqual([`changed:${SCOPES[2]}`, `confirm:${SCOPES[2]}`])
+  })
+
+  it.each([
+    ['cancel', () => headerButton(0).click()],
+    ['a tap on the barrier', tapBehind],
+    ['the back key', () => page.keyboard.press('Escape')],
+  ])('%s closes it and calls nothing', async (_way, closeIt) => {
+    await openPicker()
+    await closeIt()
+    await expect.poll(overlays).toEqual([])
+    expect(await log()).toEqual([])
+  })
+
+  it.each([0, 1, 2])('leaves the stack when the back key comes %s frames after it opens', async (frames) => {
+    await page.evaluate(async (count) => {
+      window.__testKit!.picker(['a', 'b'])
+      for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+      window.__testApp!.backKey()
+    }, frames)
+    await expect.poll(overlays).toEqual([])
+  })
+
+  it.each([
+    // locale, cancel, done
+    ['en_US', 'Cancel', 'Done'],
+    ['fr', '', ''],
+  ])('locale %s shows "%s" and "%s", and the buttons work', async (locale, cancel, done) => {
+    await openPicker({ locale })
+    expect([await headerButton(0).textContent(), await headerButton(1).textContent()]).toEqual([cancel, done])
+    expect(await styleOf('.kw-data-picker .adm-picker-header-button')).toMatchObject({
+      width: 88,
+      height: 44,
+    })
+    await headerButton(1).click()
+    await expect.poll(log).toEqual([`confirm:${SCOPES[0]}`])
+  })
+})

@@ -1,0 +1,110 @@
+// Drives the network test page (src/testing/net_harness.tsx) of the e2e build.
+
+import type { HarnessOutcome, HarnessPhoto, HarnessRequest } from '../src/testing/net_harness'
+import type { App } from './support'
+
+export class NetDriver {
+  constructor(readonly app: App) {}
+
+  /** Opens the harness page above the home page and waits for its hooks. */
+  static async open(app: App): Promise<NetDriver> {
+    // The harness registers its page a moment after start-up.
+    await app.page.waitForFunction(() => window.__openNetHarness !== undefined)
+    await app.page.evaluate(() => window.__openNetHarness!())
+    const driver = new NetDriver(app)
+    await driver.ready()
+    return driver
+  }
+
+  get page() {
+    return this.app.page
+  }
+
+  ready(): Promise<unknown> {
+    return this.page.waitForFunction(() => window.__netTest !== undefined)
+  }
+
+  request(request: HarnessRequest): Promise<HarnessOutcome> {
+    return this.page.evaluate((r) => window.__netTest!.request(r), request)
+  }
+
+  fire(request: HarnessRequest): Promise<void> {
+    return this.page.evaluate((r) => window.__netTest!.fire(r), request)
+  }
+
+  outcomes(): Promise<HarnessOutcome[]> {
+    return this.page.evaluate(() => [...window.__netTest!.outcomes])
+  }
+
+  toasts(): Promise<string[]> {
+    return this.page.locator('[data-testid="toast"]').allTextContents()
+  }
+
+  clearToasts(): Promise<void> {
+    return this.page.evaluate(() => window.__netTest!.clearToasts())
+  }
+
+  boxCount(): Promise<number> {
+    return this.page.getByTestId('progressDialog').count()
+  }
+
+  isShowDialog(): Promise<boolean> {
+    return this.page.evaluate(() => window.__netTest!.isShowDialog())
+  }
+
+  stack(): Promise<string[]> {
+    return this.page.evaluate(() => window.__testApp!.stack().map((entry) => `${entry.kind}:${entry.name}`))
+  }
+
+  setToken(token: string): Promise<void> {
+    return this.page.evaluate((t) => window.__netTest!.setToken(t), token)
+  }
+
+  token(): Promise<string> {
+    return this.page.evaluate(() => window.__netTest!.token())
+  }
+
+  storedToken(): Promise<string | null> {
+    return this.page.evaluate(() => window.localStorage.getItem('CapacitorStorage.token'))
+  }
+
+  uploadAlbum(photos: HarnessPhoto[]): Promise<unknown[]> {
+    return this.page.evaluate((p) => window.__netTest!.uploadAlbum(p), photos)
+  }
+
+  uploadCamera(photo: HarnessPhoto | null): Promise<unknown[]> {
+    return this.page.evaluate((p) => window.__netTest!.uploadCamera(p), photo)
+  }
+
+  loadPage(url: string, page: number): Promise<void> {
+    return this.page.evaluate(([u, n]) => window.__netTest!.loadPage(u, n), [url, page] as const)
+  }
+
+  async rows(): Promise<{ rows: number; hasMore: boolean }> {
+    const [rows, hasMore] = await Promise.all([
+      this.page.getByTestId('net.rows').textContent(),
+      this.page.getByTestId('net.hasMore').textContent(),
+    ])
+    return { rows: Number(rows), hasMore: hasMore === 'true' }
+  }
+
+  backKey(): Promise<void> {
+    return this.page.evaluate(() => window.__testApp!.backKey())
+  }
+
+  goBack(): Promise<void> {
+    return this.page.evaluate(() => window.__testApp!.goBack())
+  }
+}
+
+/** Width and height from the first start-of-frame marker of a JPEG. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let i = 2; i + 8 < bytes.length;) {
+    if (bytes[i] !== 0xff) throw new Error(`not a JPEG marker at byte ${i}`)
+    const marker = bytes[i + 1]!
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) }
+    i += 2 + bytes.readUInt16BE(i + 2)
+  }
+  throw new Error('no start-of-frame marker in the JPEG')
+}

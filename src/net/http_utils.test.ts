@@ -1,0 +1,361 @@
+import { AxiosError } from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { UploadResultEntity } from '../mine/model/upload_result_entity'
+import { Routes } from '../routers/routers'
+import { toPlain } from '../util/json_reader'
+import { LogUtil } from '../util/log_utils'
+import { SpKeys, SpUtil } from '../util/sp_util'
+import { FakeServer, envelope, hold, useFakeServer } from './fake_server_for_tests'
+import type { FakeAnswer } from './fake_server_for_tests'
+import { HttpUtils, Method } from './http_utils'
+import type { AsyncRequestOptions } from './http_utils'
+import type { TypeToken } from '../generated/json/base/json_convert_content'
+
+type Outcome = { success: unknown } | { list: unknown[] } | { error: [number, string | null] }
+
+/** Sends one request and tells which callback it ended in. */
+async function outcomeOf<K extends TypeToken>(
+  url: string,
+  options: AsyncRequestOptions<K> = {},
+): Promise<Outcome> {
+  return new Promise((resolve) => {
+    HttpUtils.instance.asyncRequestNetwork(Method.post, url, {
+      ...options,
+      onSuccess: (data) =>
+        resolve({ success: data instanceof UploadResultEntity ? toPlain(data.toJson()) : data }),
+      onSuccessList: (list) =>
+        resolve({
+          list: list.map((row) => (row instanceof UploadResultEntity ? toPlain(row.toJson()) : row)),
+        }),
+      onError: (code, msg) => resolve({ error: [code, msg] }),
+    })
+  })
+}
+
+function bodyOf(server: FakeServer, path: string, index = 0): unknown {
+  return server.requestsTo(path)[index]?.body
+}
+
+const record = { record: UploadResultEntity } as const
+const emptyUpload = { msg: null, success: null, surl: null, url: null, xh: null, ghpztptype: null }
+
+let server: FakeServer
+
+beforeEach(() => {
+  server = useFakeServer()
+  LogUtil.setSink(() => {})
+})
+
+afterEach(() => {
+  HttpUtils.resetForTests()
+  LogUtil.setSink()
+})
+
+describe('what the caller gets for an answer', () => {
+  it.each<[string, FakeAnswer, AsyncRequestOptions<TypeToken>, Outcome]>([
+    [
+      'a record',
+      envelope({ success: true, code: 0, msg: '', data: { url: 'u', xh: 1 } }),
+      { type: record },
+      { success: { ...emptyUpload, url: 'u', xh: 1 } },
+    ],
+    [
+      'data null for a list',
+      envelope({ success: true, data: null }),
+      { type: record, isList: true },
+      { list: [] },
+    ],
+    [
+      'data null for a record',
+      envelope({ success: true, data: null }),
+      { type: record },
+      { success: emptyUpload },
+    ],
+    ['data null for a text', envelope({ success: true, data: null }), { type: 'text' }, { success: '' }],
+    ['no data for a text', envelope({ success: true }), { type: 'text' }, { success: '' }],
+    ['a number for a text', envelope({ success: true, data: 12 }), { type: 'text' }, { success: '12' }],
+    [
+      'a list with a null row',
+      envelope({ success: true, data: [{ xh: 1 }, null, { xh: 2 }] }),
+      { type: record, isList: true },
+      {
+        list: [
+          { ...emptyUpload, xh: 1 },
+          { ...emptyUpload, xh: 2 },
+        ],
+      },
+    ],
+    [
+      'success false without code',
+      envelope({ success: false, msg: '出错了' }),
+      {},
+      { error: [9999, '未知异常'] },
+    ],
+    ['success false without msg', envelope({ success: false, code: 3 }), {}, { error: [3, null] }],
+    ['code as the text "0"', envelope({ success: true, code: '0' }), {}, { error: [9999, '未知异常'] }],
+    ['success as the text "true"', envelope({ success: 'true' }), {}, { error: [9999, '未知异常'] }],
+    ['a fractional code', { body: '{"success":true,"code":0.0}' }, {}, { error: [9999, '未知异常'] }],
+    [
+      'a boolean for a text',
+      envelope({ success: true, data: true }),
+      { type: 'text' },
+      { error: [9999, '未知异常'] },
+    ],
+    ['404', { status: 404, body: '<html>nothing</html>' }, {}, { error: [2, '未找到查询信息'] }],
+    [
+      '500 with message',
+      { status: 500, body: '{"message":"库存不足","msg":"x"}' },
+      {},
+      { error: [2, '库存不足'] },
+    ],
+    ['500 with msg', { status: 500, body: '{"msg":"库存不足"}' }, {}, { error: [2, '库存不足'] }],
+    ['500 with {}', { status: 500, body: '{}' }, {}, { error: [2, '未知异常'] }],
+    ['500 with HTML', { status: 500, body: '<html>oops</html>' }, {}, { error: [2, '服务器异常(500)'] }],
+    [
+      '500 with a number message',
+      { status: 500, body: '{"message":5}' },
+      {},
+      { error: [2, '服务器异常(500)'] },
+    ],
+    [
+      '502 quoted and escaped',
+      { status: 502, body: `'{\\"message\\":\\"网关超时\\"}'` },
+      {},
+      { error: [2, '网关超时'] },
+    ],
+    ["a msg holding $'", { status: 500, body: `{"msg":"价格$'无效$&"}` }, {}, { error: [2, "价格$'无效$&"] }],
+    ['200 empty', { status: 200, body: '' }, {}, { error: [9999, '未知异常'] }],
+    ['204', { status: 204, body: '' }, {}, { error: [9999, '未知异常'] }],
+    ['503 empty', { status: 503, body: '' }, {}, { error: [9999, '未知异常'] }],
+    ['200 HTML', { status: 200, body: '<html></html>' }, {}, { error: [9999, '未知异常'] }],
+    ['200 with a JSON array', { status: 200, body: '[]' }, {}, { error: [9999, '未知异常'] }],
+  ])('%s', async (_label, answer, options, expected) => {
+    server.answer('x', answer)
+    expect(await outcomeOf('x', options)).toEqual(expected)
+  })
+
+  it.each([
+    ['a time-out', new AxiosError('timeout', 'ETIMEDOUT'), [1004, '连接超时！']],
+    [
+      'a refused connection',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      [1002, '网络异常，请检查你的网络！'],
+    ],
+  ])('%s reaches onError mapped', async (_label, failure, expected) => {
+    HttpUtils.resetForTests(() => Promise.reject(failure))
+    expect(await outcomeOf('x')).toEqual({ error: expected })
+  })
+
+  it('a cancelled request ends with 1005', async () => {
+    const controller = new AbortController()
+    server.answer('x', hold())
+    const outcome = outcomeOf('x', { cancelToken: controller.signal })
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1))
+    controller.abort()
+    expect(await outcome).toEqual({ error: [1005, '取消请求'] })
+  })
+
+  it('requestNetwork ends with the error a callback throws', async () => {
+    server.answer('x', envelope({ success: true }))
+    const failing = HttpUtils.instance.requestNetwork(Method.post, 'x', {
+      onSuccess: () => {
+        throw new Error('page bug')
+      },
+    })
+    await expect(failing).rejects.toThrow('page bug')
+  })
+})
+
+describe('the token in the request', () => {
+  const ok = envelope({ success: true })
+
+  it.each<[string, string, AsyncRequestOptions<TypeToken>, unknown, unknown]>([
+    // label, stored token, options, body sent, query sent
+    [
+      'added last',
+      'T',
+      { params: { start: '0', length: '10' } },
+      '{"start":"0","length":"10","token":"T"}',
+      undefined,
+    ],
+    ['overwritten in place', 'T', { params: { token: 'old', a: 1 } }, '{"token":"T","a":1}', undefined],
+    ['absent when none is stored', '', { params: { start: '0' } }, '{"start":"0"}', undefined],
+    [
+      'absent for the sign-in',
+      'T',
+      { params: { username: 'u' }, isTransferToken: false },
+      '{"username":"u"}',
+      undefined,
+    ],
+    ['only in the query without a body', 'T', { queryParameters: {} }, undefined, { token: 'T' }],
+    [
+      'in body and query',
+      'T',
+      { params: { a: '1' }, queryParameters: { v: '2' } },
+      '{"a":"1","token":"T"}',
+      { v: '2', token: 'T' },
+    ],
+  ])('%s', async (_label, token, options, body, query) => {
+    SpUtil.putString(SpKeys.token, token)
+    server.answer('x', ok)
+    await outcomeOf('x', options)
+    expect(server.requests[0]).toMatchObject({ method: 'post', body, query })
+  })
+
+  it('leaves a form as it is and sends it as multipart', async () => {
+    SpUtil.putString(SpKeys.token, 'T')
+    const form = new FormData()
+    form.append('files[]', new Blob(['x']), 'a.jpg')
+    server.answer('x', ok)
+    await outcomeOf('x', { params: form })
+    const sent = bodyOf(server, 'x') as FormData
+    expect([...sent.keys()]).toEqual(['files[]'])
+  })
+
+  it('sends a POST whatever method is named', async () => {
+    server.answer('x', ok)
+    await HttpUtils.instance.requestNetwork(Method.get, 'x')
+    expect(server.requests[0]?.method).toBe('post')
+  })
+})
+
+describe('token refresh on 401', () => {
+  const expired = { status: 401, body: '{"msg":"登录过期"}' }
+  const renewed = (token: string) => envelope({ success: true, code: 0, data: token })
+
+  beforeEach(() => {
+    SpUtil.putString(SpKeys.token, 'old')
+  })
+
+  it('renews once for requests that meet a 401 together and sends each again with the new token', async () => {
+    const refresh = hold()
+    server.answer('updateToken', refresh)
+    for (const path of ['a', 'b', 'c']) server.answer(path, expired, envelope({ success: true, data: path }))
+    const outcomes = ['a', 'b', 'c'].map((path) => outcomeOf(path, { type: 'text', params: {} }))
+    await vi.waitFor(() => expect(server.requestsTo('updateToken')).toHaveLength(1))
+    refresh.release(renewed('new'))
+    expect(await Promise.all(outcomes)).toEqual([{ success: 'a' }, { success: 'b' }, { success: 'c' }])
+    expect(server.requestsTo('updateToken')).toHaveLength(1)
+    expect(bodyOf(server, 'updateToken')).toBe('{"token":"old"}')
+    for (const path of ['a', 'b', 'c']) expect(bodyOf(server, path, 1)).toBe('{"token":"new"}')
+    expect(SpUtil.getString(SpKeys.token)).toBe('new')
+  })
+
+  it('holds requests started during the refresh, then sends their old token again as the new one', async () => {
+    const refresh = hold()
+    server.answer('updateToken', refresh)
+    server.answer('a', expired, envelope({ success: true }))
+    server.answer('late', expired, envelope({ success: true, data: 'late' }))
+    const first = outcomeOf('a', { params: {} })
+    await vi.waitFor(() => expect(server.requestsTo('updateToken')).toHaveLength(1))
+    const late = outcomeOf('late', { type: 'text', params: {} })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(server.requestsTo('late')).toHaveLength(0)
+    refresh.release(renewed('new'))
+    expect(await late).toEqual({ success: 'late' })
+    await first
+    expect(server.requestsTo('updateToken')).toHaveLength(1)
+    expect(server.requestsTo('late').map((request) => request.body)).toEqual([
+      '{"token":"old"}',
+      '{"token":"new"}',
+    ])
+  })
+
+  it('lets a request cancelled while it waits for the refresh end at once', async () => {
+    const refresh = hold()
+    server.answer('updateToken', refresh)
+    server.answer('a', expired, envelope({ success: true }))
+    const first = outcomeOf('a', { params: {} })
+    await vi.waitFor(() => expect(server.requestsTo('updateToken')).toHaveLength(1))
+    const controller = new AbortController()
+    const waiting = outcomeOf('b', { cancelToken: controller.signal })
+    controller.abort()
+    expect(await waiting).toEqual({ error: [1005, '取消请求'] })
+    expect(server.requestsTo('b')).toHaveLength(0)
+    refresh.release(renewed('new'))
+    await first
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['success false', envelope({ success: false, data: 'new' })],
+    ['data null', envelope({ success: true, data: null })],
+    ['data empty', envelope({ success: true, data: '' })],
+    ['data not a text', envelope({ success: true, data: 5 })],
+    ['status 500', { status: 500, body: '{"success":true,"data":"new"}' }],
+    ['a body that is not JSON', { status: 200, body: 'new' }],
+  ])(
+    'a refresh answer with %s keeps the old token and fails with the 401 message',
+    async (_label, answer) => {
+      server.answer('updateToken', answer)
+      server.answer('a', expired)
+      expect(await outcomeOf('a', { params: {} })).toEqual({ error: [2, '登录过期'] })
+      expect(SpUtil.getString(SpKeys.token)).toBe('old')
+      expect(server.requestsTo('a')).toHaveLength(1)
+    },
+  )
+
+  it('fails with 9999 when the 401 body is empty and no token comes', async () => {
+    server.answer('updateToken', envelope({ success: false }))
+    server.answer('a', { status: 401, body: '' })
+    expect(await outcomeOf('a')).toEqual({ error: [9999, '未知异常'] })
+  })
+
+  it('does not renew again on a 401 of the repeated request', async () => {
+    server.answer('updateToken', renewed('new'))
+    server.answer('a', expired, { status: 401, body: '{"msg":"仍然过期"}' })
+    expect(await outcomeOf('a', { params: {} })).toEqual({ error: [2, '仍然过期'] })
+    expect(server.requestsTo('updateToken')).toHaveLength(1)
+  })
+
+  it.each<[string, AsyncRequestOptions<TypeToken>, unknown, unknown]>([
+    // label, options, repeated body, repeated query
+    ['a query keeps its token', { queryParameters: { v: '1' } }, undefined, { v: '1', token: 'new' }],
+    ['no query gets none', { params: { a: '1' } }, '{"a":"1","token":"new"}', undefined],
+    [
+      'the sign-in carries none',
+      { params: { username: 'u' }, queryParameters: {}, isTransferToken: false },
+      '{"username":"u"}',
+      {},
+    ],
+  ])('retry: %s', async (_label, options, body, query) => {
+    server.answer('updateToken', renewed('new'))
+    server.answer('a', expired, envelope({ success: true }))
+    await outcomeOf('a', options)
+    expect(server.requestsTo('a')[1]).toMatchObject({ body, query })
+  })
+
+  it('sends a form again with the new token in its place', async () => {
+    server.answer('updateToken', renewed('new'))
+    server.answer('upload', expired, envelope({ success: true, data: [] }))
+    const form = new FormData()
+    form.append('files[]', new Blob(['x']), 'a.jpg')
+    form.append('token', 'old')
+    await outcomeOf('upload', { params: form, isList: true })
+    const sent = bodyOf(server, 'upload', 1) as FormData
+    expect([...sent.keys()]).toEqual(['files[]', 'token'])
+    expect(sent.get('token')).toBe('new')
+  })
+})
+
+describe('code 10000', () => {
+  const navigator = Routes.navigatorKey.currentState
+  const page = (name: string) => ({ kind: 'page' as const, name, build: () => null })
+
+  beforeEach(() => {
+    navigator.resolveNamed = (name) => page(name)
+    while (navigator.entries.length) navigator.pop()
+  })
+
+  it.each([
+    ['keeps the home route', ['/', '/a'], ['/', '/login']],
+    ['clears everything without one', ['/home', '/a'], ['/login']],
+  ])('opens the sign-in page and %s, with no callback', async (_label, before, after) => {
+    for (const name of before) navigator.push(page(name))
+    navigator.push({ kind: 'overlay', name: 'box', ownerId: navigator.topPage()?.id, build: () => null })
+    server.answer('x', envelope({ success: false, code: 10000, msg: '登录已失效' }))
+    const onError = vi.fn()
+    await HttpUtils.instance.requestNetwork(Method.post, 'x', { onError })
+    expect(onError).not.toHaveBeenCalled()
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(after)
+  })
+})

@@ -1,0 +1,304 @@
+import axios from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
+import type { TypeToken } from '../generated/json/base/json_convert_content'
+import { LoginRouter } from '../login/login_router'
+import { Routes } from '../routers/routers'
+import { isJsonObject, parseJson } from '../util/json_reader'
+import type { JsonObject } from '../util/json_reader'
+import { SpKeys, SpUtil } from '../util/sp_util'
+import { Utils } from '../util/utils'
+import { BaseEntity } from './base_entity'
+import type { PayloadOf } from './base_entity'
+import { ExceptionHandle, NET_ERRORS, SIGN_IN_EXPIRED_CODE } from './error_handle'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The token the request went out with (JSON body, query or form), or null when it carried none. */
+    sentToken?: string | null
+  }
+}
+
+/**
+ * axios has one time-out for the whole exchange, not separate connect, send and receive time-outs:
+ * it takes the longest of them, so a slow upload is cut off after 30 s too.
+ */
+export const HTTP_TIMEOUTS = {
+  connectTimeoutMs: 30_000,
+  receiveTimeoutMs: 30_000,
+  sendTimeoutMs: 15_000,
+} as const
+
+const REQUEST_TIMEOUT_MS = Math.max(
+  HTTP_TIMEOUTS.connectTimeoutMs,
+  HTTP_TIMEOUTS.receiveTimeoutMs,
+  HTTP_TIMEOUTS.sendTimeoutMs,
+)
+
+/** The route the sign-in redirect keeps: the root's home. */
+const HOME_ROUTE_NAME = '/'
+
+export const Method = {
+  get: 'GET',
+  post: 'POST',
+  put: 'PUT',
+  patch: 'PATCH',
+  delete: 'DELETE',
+  head: 'HEAD',
+} as const
+export type Method = (typeof Method)[keyof typeof Method]
+
+/** A JSON request body; the client writes the stored token into it. */
+export type JsonParams = Record<string, unknown>
+export type RequestParams = JsonParams | FormData
+export type QueryParameters = Record<string, unknown>
+export type ErrorCallback = (code: number, msg: string | null) => void
+
+/**
+ * Holds requests of the main client while the token is renewed. A flag with waiters, not a counter:
+ * closing twice is closing once, and the first opening lets every waiter through in arrival order.
+ */
+export class RequestGate {
+  private closed = false
+  private waiters: (() => void)[] = []
+
+  get isClosed(): boolean {
+    return this.closed
+  }
+
+  close(): void {
+    this.closed = true
+  }
+
+  open(): void {
+    this.closed = false
+    const waiters = this.waiters
+    this.waiters = []
+    waiters.forEach((release) => release())
+  }
+
+  /** Resolves when the gate is open; a request cancelled while it waits goes on to fail as cancelled. */
+  pass(signal?: AbortSignal): Promise<void> {
+    if (!this.closed || signal?.aborted) return Promise.resolve()
+    return new Promise((resolve) => {
+      const release = () => {
+        signal?.removeEventListener('abort', onAbort)
+        resolve()
+      }
+      const onAbort = () => {
+        this.waiters = this.waiters.filter((waiter) => waiter !== release)
+        resolve()
+      }
+      this.waiters.push(release)
+      signal?.addEventListener('abort', onAbort, { once: true })
+    })
+  }
+}
+
+/** What an interceptor may use of the main client. */
+export interface MainClient {
+  readonly gate: RequestGate
+  /** The main client's base options, for a client of the interceptor's own. */
+  readonly baseOptions: AxiosRequestConfig
+}
+
+/**
+ * A hook pair on the main client's answers, run in list order. `onResponse` hands on an answer or
+ * throws a transport failure; `onError` returns the failure to hand on.
+ */
+export interface HttpInterceptor {
+  attach?(client: MainClient): void
+  onResponse?(response: AxiosResponse<string>): AxiosResponse<string> | Promise<AxiosResponse<string>>
+  onError?(failure: unknown): unknown
+}
+
+let _baseUrl: string | undefined
+let _interceptors: readonly HttpInterceptor[] = []
+let adapterForTests: AxiosAdapter | null = null
+
+/** Configures the client; read once, when `HttpUtils` is first used. */
+export function setInitHttp(baseUrl: string, interceptors: readonly HttpInterceptor[]): void {
+  _baseUrl = baseUrl
+  _interceptors = interceptors
+}
+
+/** The answer text as a JSON object; the empty text gives an empty object. */
+export function parseData(text: string): JsonObject {
+  if (text === '') return {}
+  const json = parseJson(text)
+  if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object')
+  return json
+}
+
+function isJsonParams(data: RequestParams | null | undefined): data is JsonParams {
+  return typeof data === 'object' && data !== null && !(data instanceof FormData) && !Array.isArray(data)
+}
+
+export interface RequestOptions<K extends TypeToken> {
+  /** The payload's type: `{ record: X }` for a record (or, with `isList`, a list of X), 'text', 'bool'. */
+  type?: K
+  params?: RequestParams | null
+  cancelToken?: AbortSignal | null
+  isList?: boolean
+  onSuccess?: (data: PayloadOf<K> | null) => void
+  onSuccessList?: (list: PayloadOf<K>[]) => void
+  onError?: ErrorCallback
+}
+
+export interface AsyncRequestOptions<K extends TypeToken> extends RequestOptions<K> {
+  queryParameters?: QueryParameters | null
+  isTransferToken?: boolean
+}
+
+export class HttpUtils {
+  private static _singleton: HttpUtils | null = null
+
+  private readonly client: AxiosInstance
+  private readonly gate = new RequestGate()
+
+  static get instance(): HttpUtils {
+    HttpUtils._singleton ??= new HttpUtils()
+    return HttpUtils._singleton
+  }
+
+  private constructor() {
+    const baseOptions: AxiosRequestConfig = {
+      baseURL: _baseUrl,
+      timeout: REQUEST_TIMEOUT_MS,
+      // Every status is an answer; the adapter interceptor turns the unusual ones into envelopes.
+      validateStatus: () => true,
+      responseType: 'text',
+      transitional: { clarifyTimeoutError: true, forcedJSONParsing: false },
+      headers: { 'Content-Type': 'application/json;charset=utf-8' },
+      // fetch, not XHR: its time-out runs on a page timer (which a test clock can drive) and it
+      // measures the whole exchange, body included.
+      adapter: adapterForTests ?? 'fetch',
+    }
+    this.client = axios.create(baseOptions)
+    this.client.interceptors.request.use(async (config) => {
+      await this.gate.pass(config.signal as AbortSignal | undefined)
+      return config
+    })
+    const main: MainClient = { gate: this.gate, baseOptions }
+    for (const interceptor of _interceptors) {
+      interceptor.attach?.(main)
+      const { onResponse, onError } = interceptor
+      this.client.interceptors.response.use(
+        onResponse && ((response) => onResponse.call(interceptor, response)),
+        onError &&
+          ((failure: unknown) => {
+            throw onError.call(interceptor, failure)
+          }),
+      )
+    }
+  }
+
+  /** Test hook: the next client answers through `adapter`; null restores the network. */
+  static resetForTests(adapter: AxiosAdapter | null = null): void {
+    adapterForTests = adapter
+    HttpUtils._singleton = null
+  }
+
+  /** Outcome through the callbacks only, as later events; an error thrown by a callback is uncaught. */
+  asyncRequestNetwork<K extends TypeToken = 'any'>(
+    method: Method,
+    url: string,
+    options: AsyncRequestOptions<K> = {},
+  ): void {
+    void this.send(method, url, options)
+  }
+
+  /** Completes after the matching callback has returned; takes no query and always sends the token. */
+  requestNetwork<K extends TypeToken = 'any'>(
+    method: Method,
+    url: string,
+    options: RequestOptions<K> = {},
+  ): Promise<void> {
+    return this.send(method, url, { ...options, queryParameters: null, isTransferToken: true })
+  }
+
+  private async send<K extends TypeToken>(
+    _method: Method,
+    url: string,
+    options: AsyncRequestOptions<K>,
+  ): Promise<void> {
+    const { isList = false, onSuccess, onSuccessList, onError } = options
+    let entity: BaseEntity<PayloadOf<K>>
+    try {
+      // Every call of the program is a POST, whatever it names.
+      entity = await this._request(Method.post, url, options)
+    } catch (failure) {
+      const { code, msg } = ExceptionHandle.handleException(failure)
+      this._onError(code, msg, onError)
+      return
+    }
+    if (entity.success !== true) this._onError(entity.code, entity.msg, onError)
+    else if (isList) onSuccessList?.(entity.listData)
+    else onSuccess?.(entity.data)
+  }
+
+  private async _request<K extends TypeToken>(
+    method: Method,
+    url: string,
+    {
+      type,
+      params,
+      queryParameters,
+      cancelToken,
+      isList = false,
+      isTransferToken = true,
+    }: AsyncRequestOptions<K>,
+  ): Promise<BaseEntity<PayloadOf<K>>> {
+    const token = SpUtil.getString(SpKeys.token)
+    let sentToken: string | null = null
+    if (isTransferToken && Utils.isNotEmptyString(token)) {
+      // The caller's own map takes the token: overwritten where it stands, else added last.
+      if (isJsonParams(params)) {
+        params.token = token
+        sentToken = token
+      }
+      if (queryParameters) {
+        queryParameters.token = token
+        sentToken = token
+      }
+    }
+    if (params instanceof FormData) {
+      const formToken = params.get('token')
+      sentToken = typeof formToken === 'string' ? formToken : null
+    }
+    const response = await this.client.request<string>({
+      url,
+      method,
+      data: params ?? undefined,
+      params: queryParameters ?? undefined,
+      signal: cancelToken ?? undefined,
+      sentToken,
+      // Without this, axios would write a form as JSON to match the client's JSON content type.
+      headers: params instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : undefined,
+    })
+    const wanted = type ?? ('any' as K)
+    try {
+      const json = parseData(typeof response.data === 'string' ? response.data : '')
+      if (Object.hasOwn(json, 'data') && json.data === null) {
+        if (isList) json.data = []
+        else if (wanted !== 'text') json.data = {}
+      }
+      return BaseEntity.fromJson(json, wanted)
+    } catch (error) {
+      // handleException writes the error's text to the log.
+      const { code, msg } = ExceptionHandle.handleException(error)
+      return new BaseEntity(code, msg)
+    }
+  }
+
+  private _onError(code: number | null, msg: string | null, onError: ErrorCallback | undefined): void {
+    if (code === null) {
+      code = NET_ERRORS.unknownError.code
+      msg = NET_ERRORS.unknownError.msg
+    }
+    if (code === SIGN_IN_EXPIRED_CODE) {
+      Routes.navigatorKey.currentState.pushNamedAndRemoveUntil(LoginRouter.loginPage, HOME_ROUTE_NAME)
+      return
+    }
+    onError?.(code, msg)
+  }
+}
