@@ -1,4 +1,3 @@
-import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
@@ -22,6 +21,7 @@ import { Routes } from './routers/routers'
 import { Log } from './util/log_utils'
 import { SpUtil } from './util/sp_util'
 import { Utils } from './util/utils'
+import { AppExit } from './widgets/app_exit'
 import { ToastHost } from './widgets/toast_host'
 import './main.css'
 
@@ -83,7 +83,7 @@ function installOverlayRenderer(): void {
 function showRoot(app: MyApp): void {
   const navigator = Routes.navigatorKey.currentState
   navigator.push({ kind: 'page', name: '/', build: () => <AppIndexPage /> })
-  navigator.onExitRequest = () => void CapacitorApp.exitApp().catch(() => undefined)
+  navigator.onExitRequest = () => void AppExit.exitApp().catch(printToZone)
   installBackKeySources(navigator)
   const container = document.getElementById('root')
   if (!container) throw new Error('The page has no #root element')

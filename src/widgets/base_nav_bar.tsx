@@ -1,5 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { BackChevronIcon } from './kit_icons'
 import './base_nav_bar.css'
+
+/** Heights below the status bar: the title row, and the title row with its bottom strip. */
+export const NAV_BAR_HEIGHTS = { toolbar: 56, withBottom: 102 } as const
 
 export interface BaseNavBarProps {
   title?: string
@@ -14,6 +18,17 @@ export interface BaseNavBarProps {
   bottom?: ReactNode
 }
 
+/** The preferred height the page frame reserves under the status bar. */
+export function baseNavBarPreferredHeight(hasBottom: boolean): number {
+  return hasBottom ? NAV_BAR_HEIGHTS.withBottom : NAV_BAR_HEIGHTS.toolbar
+}
+
+/** The strip under the title row: `bottom` at full width, or nothing. */
+export function AppBarBottom({ bottom }: { bottom?: ReactNode }) {
+  if (bottom === undefined || bottom === null) return null
+  return <div className="app-bar-bottom">{bottom}</div>
+}
+
 export function BaseNavBar({
   title,
   titleStyle,
@@ -24,14 +39,19 @@ export function BaseNavBar({
   actions,
   bottom,
 }: BaseNavBarProps) {
+  const hasBottom = bottom !== undefined && bottom !== null
   return (
     <header className="base-nav-bar" style={{ backgroundColor }} data-testid="navBar">
       <div className="base-nav-bar__row" data-centered={centerTitle || undefined}>
         {isBack && (
-          <button type="button" className="base-nav-bar__back" aria-label="返回" onClick={() => onBack?.()}>
-            <svg viewBox="0 0 24 24" width="36" height="36" aria-hidden="true">
-              <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" fill="currentColor" />
-            </svg>
+          <button
+            type="button"
+            className="base-nav-bar__back"
+            aria-label="返回"
+            data-testid="navBar.back"
+            onClick={() => onBack?.()}
+          >
+            <BackChevronIcon size={36} color="#FFFFFF" />
           </button>
         )}
         <h1 className="base-nav-bar__title" style={titleStyle} data-testid="navBar.title">
@@ -39,7 +59,14 @@ export function BaseNavBar({
         </h1>
         <div className="base-nav-bar__actions">{actions}</div>
       </div>
-      {bottom !== undefined && <div className="base-nav-bar__bottom">{bottom}</div>}
+      {hasBottom && (
+        <div
+          className="base-nav-bar__bottom"
+          style={{ height: NAV_BAR_HEIGHTS.withBottom - NAV_BAR_HEIGHTS.toolbar }}
+        >
+          <AppBarBottom bottom={bottom} />
+        </div>
+      )}
     </header>
   )
 }

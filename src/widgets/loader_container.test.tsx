@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { LoaderContainer, LoaderState } from './loader_container'
+
+describe('LoaderContainer', () => {
+  it.each([
+    // state, test id shown, text
+    [LoaderState.Loading, 'loader.loading', '加载中'],
+    [LoaderState.Failed, 'loader.failed', '亲的网络有点问题~重新加载'],
+    [LoaderState.NoData, 'loader.noData', '暂无数据'],
+    [LoaderState.Succeed, 'content', '详情'],
+    [LoaderState.NoAction, 'content', '详情'],
+  ])('%s shows %s', (loaderState, testId, text) => {
+    render(<LoaderContainer loaderState={loaderState} content={<p data-testid="content">详情</p>} />)
+    expect(screen.getByTestId(testId).textContent).toBe(text)
+  })
+
+  it('the retry button runs onReload', () => {
+    const onReload = vi.fn()
+    render(<LoaderContainer loaderState={LoaderState.Failed} content={null} onReload={onReload} />)
+    fireEvent.click(screen.getByTestId('loader.reload'))
+    expect(onReload).toHaveBeenCalledOnce()
+  })
+
+  it('without onReload the retry button still looks enabled and a tap changes nothing', () => {
+    render(<LoaderContainer loaderState={LoaderState.Failed} content={null} />)
+    const reload = screen.getByTestId<HTMLButtonElement>('loader.reload')
+    expect(reload.disabled).toBe(false)
+    expect(reload.style.backgroundColor).toBe('rgb(70, 136, 250)')
+    fireEvent.click(reload)
+    expect(screen.getByTestId('loader.failed')).toBeTruthy()
+  })
+})

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react'
+import { ChevronRightIcon } from './kit_icons'
+import './form_items.css'
+import './kit.css'
+
+export interface SelectAndShowTextItemProps {
+  onTap?: () => void
+  title: string
+  content: string
+  style?: CSSProperties
+  testId?: string
+}
+
+/** A labelled form row showing a chosen value (or a prompt); a tap opens the page's chooser. */
+export function SelectAndShowTextItem({ onTap, title, content, style, testId }: SelectAndShowTextItemProps) {
+  return (
+    <div
+      className="form-item form-item--select kw-ripple"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={() => onTap?.()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap?.()
+      }}
+    >
+      <span className="form-item__title form-item__title--select">{title}</span>
+      <span className="form-item__content" style={style}>
+        {content}
+      </span>
+      {onTap && <ChevronRightIcon size={22} color="#9E9E9E" />}
+    </div>
+  )
+}
