@@ -82,6 +82,13 @@ export class StackNavigator {
     return this.snapshot[this.snapshot.length - 1]
   }
 
+  /** The page an entry belongs to: a page is its own, an overlay its owner's; undefined once gone. */
+  pageOf(entryId: number): number | null | undefined {
+    const entry = this.snapshot.find((candidate) => candidate.id === entryId)
+    if (!entry) return undefined
+    return entry.kind === 'page' ? entry.id : entry.ownerId
+  }
+
   /** The topmost page, the one the member sees under any overlays. */
   topPage(): NavEntry | undefined {
     return this.snapshot.findLast((entry) => entry.kind === 'page')

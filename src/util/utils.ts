@@ -252,11 +252,10 @@ export function showTransparentDialog<T = unknown>({
   builder,
 }: TransparentDialogOptions): PushedEntry<T> {
   const { navigator, entryId } = context
-  const opener = navigator.entries.find((entry) => entry.id === entryId)
   return navigator.push<T>({
     kind: 'overlay',
     name: 'transparentDialog',
-    ownerId: opener?.kind === 'overlay' ? opener.ownerId : entryId,
+    ownerId: navigator.pageOf(entryId) ?? entryId,
     onBack: 'close',
     build: (dialogContext) =>
       createElement(

@@ -18,13 +18,6 @@ export interface OverlayHandle<T> {
   readonly result: Promise<T | undefined>
 }
 
-/** The page an overlay opened from `context` belongs to: the page itself, or the page of an overlay. */
-function owningPageId(context: BuildContext): number | null | undefined {
-  const entry = context.navigator.entries.find((candidate) => candidate.id === context.entryId)
-  if (!entry) return undefined
-  return entry.kind === 'page' ? entry.id : entry.ownerId
-}
-
 /**
  * Pushes an overlay owned by the page of `context`, so it goes when that page goes. Returns null and
  * opens nothing when that page has already left: a box opened by a late callback would otherwise
@@ -35,7 +28,7 @@ export function openOverlay<T>(
   build: (overlayContext: BuildContext) => ReactNode,
   { name, onBack = 'close' }: OverlayOptions,
 ): OverlayHandle<T> | null {
-  const ownerId = owningPageId(context)
+  const ownerId = context.navigator.pageOf(context.entryId)
   if (ownerId === undefined) {
     LogUtil.e(`overlay "${name}" not opened: its page has left`, KW_TAG)
     return null

@@ -63,7 +63,10 @@ it('decodes through the dispatch in the minified production bundle', async () =>
   // The pinyin converter is a chunk of its own, fetched when a picker first asks for it.
   // pinyin-pro weighs several hundred kilobytes, the records a few dozen.
   const sizes = await Promise.all(
-    (await readdir(outDir)).map(async (name) => ({ name, size: (await readFile(join(outDir!, name))).length })),
+    (await readdir(outDir)).map(async (name) => ({
+      name,
+      size: (await readFile(join(outDir!, name))).length,
+    })),
   )
   expect(sizes.find((file) => file.name === 'probe.js')!.size).toBeLessThan(100_000)
   expect(sizes.some((file) => file.name !== 'probe.js' && file.size > 200_000)).toBe(true)

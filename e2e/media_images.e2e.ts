@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { startMediaHost, type MediaHost } from './media_hosts'
+import { launchApp, screenshot, type App } from './support'
+
+const IMAGES_PAGE = '/__test/media/images'
+
+/** The harness page with two lists of the same photos, driven like a member would see it. */
+class ImagesPage {
+  constructor(private readonly page: Page) {}
+
+  async ready() {
+    await this.page.waitForFunction(() => window.__mediaTest !== undefined && window.__testApp !== undefined)
+  }
+
+  async open(urls: string[]) {
+    await this.ready()
+    const path = `${IMAGES_PAGE}?argument=${encodeURIComponent(JSON.stringify({ urls }))}`
+    await this.page.evaluate((p) => window.__testApp!.push(p, { clearStack: true }), path)
+    await this.page.locator('.nav-page:not([data-covered])').last().getByTestId('media.list.a').waitFor()
+    await this.settled()
+  }
+
+  image(testId: string) {
+    return this.page.locator('.nav-page:not([data-covered])').last().getByTestId(testId)
+  }
+
+  state(testId: string) {
+    return this.image(testId).getAttribute('data-state')
+  }
+
+  /** Waits until no image of the page is still loading, and for the slide-in to end. */
+  async settled() {
+    await expect
+      .poll(() => this.page.locator('.nav-page:not([data-covered]) [data-state="loading"]').count())
+      .toBe(0)
+    await this.page
+      .locator('.nav-page')
+      .last()
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  }
+
+  /** Scripts and WebAssembly of SQLite the page has fetched so far. */
+  sqliteFetched() {
+    return this.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /sql-wasm|image_index/.test(name)),
+    )
+  }
+
+  indexRows() {
+    return this.page.evaluate(() => window.__mediaTest!.indexRows())
+  }
+
+  clearCache() {
+    return this.page.evaluate(() => window.__mediaTest!.clearCache())
+  }
+
+  /** The colour of one pixel of an element as drawn on screen. */
+  async pixel(testId: string, x: number, y: number): Promise<[number, number, number]> {
+    const png = await this.image(testId).screenshot()
+    return this.page.evaluate(
+      async ([base64, px, py]) => {
+        const bytes = Uint8Array.from(atob(base64 as string), (c) => c.charCodeAt(0))
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+        const context = canvas.getContext('2d')!
+        context.drawImage(bitmap, 0, 0)
+        const [r, g, b] = context.getImageData(px as number, py as number, 1, 1).data
+        return [r, g, b] as [number, number, number]
+      },
+      [png.toString('base64'), x, y] as const,
+    )
+  }
+}
+
+const isRed = ([r, g, b]: [number, number, number]) => r > 180 && g < 90 && b < 90
+
+describe('network and asset images', () => {
+  let app: App
+  let host: MediaHost
+  let images: ImagesPage
+  let photos: string[]
+
+  beforeAll(async () => {
+    host = await startMediaHost()
+    app = await launchApp()
+    images = new ImagesPage(app.page)
+    photos = ['red', 'green', 'blue'].map((colour) => `${host.url}photos/${colour}.png`)
+  })
+
+  afterAll(async () => {
+    await app?.close()
+    await host?.close()
+  })
+
+  it('shows the same photo in two lists after one download, and from the disk after a reload', async () => {
+    await images.ready()
+    expect(await images.sqliteFetched()).toEqual([])
+    await images.open(photos)
+    for (const list of ['a', 'b']) {
+      for (const index of [0, 1, 2]) expect(await images.state(`media.${list}.${index}`)).toBe('loaded')
+    }
+    expect(['red', 'green', 'blue'].map((c) => host.gets(`/photos/${c}.png`))).toEqual([1, 1, 1])
+    const rows = await images.indexRows()
+    expect(rows.map((row) => row.url).sort()).toEqual([...photos].sort())
+    expect(new Set(rows.map((row) => row.fileName)).size).toBe(3)
+    expect(rows.every((row) => /^[0-9a-f]{64}$/.test(row.fileName) && row.sizeBytes > 0)).toBe(true)
+    expect((await images.sqliteFetched()).length).toBe(2)
+    await screenshot(app.page, 'media_images_loaded')
+
+    await app.page.reload({ waitUntil: 'load' })
+    await images.open(photos)
+    expect(await images.state('media.b.2')).toBe('loaded')
+    expect(['red', 'green', 'blue'].map((c) => host.gets(`/photos/${c}.png`))).toEqual([1, 1, 1])
+    expect((await images.indexRows()).length).toBe(3)
+  })
+
+  it('shows the placeholder for an empty address and for a photo that is not there', async () => {
+    const missing = `${host.url}photos/missing.png`
+    await images.open([missing])
+    expect(await images.state('media.a.0')).toBe('failed')
+    expect(await images.state('media.empty')).toBe('failed')
+    for (const testId of ['media.a.0', 'media.empty']) {
+      const placeholder = images.image(testId).locator('.image-load-view__placeholder')
+      await expect
+        .poll(() => placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true)
+    }
+    expect(host.gets('/photos/missing.png')).toBe(1)
+    expect((await images.indexRows()).some((row) => row.url === missing)).toBe(false)
+    await screenshot(app.page, 'media_images_placeholders')
+  })
+
+  it('still shows a photo from a host that allows no cross-origin reads, straight from its URL', async () => {
+    const url = `${host.url}nocors/orange.png`
+    await images.open([url])
+    expect(await images.state('media.a.0')).toBe('loaded')
+    expect(await images.image('media.a.0').locator('.image-load-view__image').getAttribute('src')).toBe(url)
+    expect((await images.indexRows()).some((row) => row.url === url)).toBe(false)
+  })
+
+  it('clips the corners at radius 3 and 5', async () => {
+    await images.open([photos[0]!])
+    expect(isRed(await images.pixel('media.a.0', 50, 37))).toBe(true)
+    expect(isRed(await images.pixel('media.a.0', 0, 0))).toBe(false)
+    expect(isRed(await images.pixel('media.a.0', 2, 1))).toBe(true)
+    expect(isRed(await images.pixel('media.radius5', 0, 0))).toBe(false)
+    expect(isRed(await images.pixel('media.radius5', 1, 0))).toBe(false)
+    expect(isRed(await images.pixel('media.radius5', 4, 2))).toBe(true)
+  })
+
+  it('clearing the cache empties the index, and the next display downloads again', async () => {
+    await images.open(photos)
+    const before = host.gets('/photos/red.png')
+    await images.clearCache()
+    expect(await images.indexRows()).toEqual([])
+    await images.open(photos)
+    expect(host.gets('/photos/red.png')).toBe(before + 1)
+    expect((await images.indexRows()).length).toBe(3)
+  })
+})

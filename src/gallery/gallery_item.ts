@@ -1,0 +1,8 @@
+/** One photo of the viewer. */
+export class GalleryItem {
+  constructor(
+    /** Shared-element tag of the photo. */
+    readonly id: string,
+    readonly url: string,
+  ) {}
+}
