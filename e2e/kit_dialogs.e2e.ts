@@ -122,7 +122,11 @@ describe('showModalBottomSheetWithAlpha in Chromium', () => {
   ])('with a barrier of %s paints it and closes on a tap behind the sheet', async (_what, color, painted) => {
     await page.evaluate((barrier) => window.__testKit!.sheet(barrier), color)
     expect(await styleOf('[data-testid="bottomSheet.barrier"]')).toMatchObject({ background: painted })
-    if (color !== undefined) await screenshot(page, 'kit_bottom_sheet_dimmed')
+    if (color !== undefined) {
+      // Pictured once the slide-up and the barrier's fade-in have ended.
+      await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+      await screenshot(page, 'kit_bottom_sheet_dimmed')
+    }
     await tapBehind()
     await expect.poll(log).toEqual(['sheet:undefined'])
     expect(await overlays()).toEqual([])
@@ -231,5 +235,57 @@ describe('MyDataSinglePicker in Chromium', () => {
     })
     await headerButton(1).click()
     await expect.poll(log).toEqual([`confirm:${SCOPES[0]}`])
+  })
+})
+
+describe('Toast in Chromium with a fake clock', () => {
+  let toastApp: App
+
+  beforeAll(async () => {
+    toastApp = await launchApp({ path: false })
+    await toastApp.page.clock.install()
+  })
+
+  afterAll(() => toastApp?.close())
+
+  beforeEach(async () => {
+    const { page: toastPage } = toastApp
+    await toastPage.clock.resume()
+    await toastApp.open()
+    await toastPage.waitForFunction(() => window.__testKit !== undefined)
+    await toastPage.clock.pauseAt((await toastPage.evaluate(() => Date.now())) + 1_000)
+  })
+
+  const toasts = () => toastApp.page.getByTestId('toast').allTextContents()
+
+  it('Toast.show("b") right after "a" leaves only "b" at the bottom centre, for 2 s', async () => {
+    const { page: toastPage } = toastApp
+    await toastPage.evaluate(() => {
+      window.__testKit!.toast('a')
+      window.__testKit!.toast('b')
+    })
+    expect(await toasts()).toEqual(['b'])
+    const box = (await toastPage.getByTestId('toast').boundingBox())!
+    expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 0)
+    expect(box.y + box.height).toBeCloseTo(667 - 30, 0)
+    await screenshot(toastPage, 'kit_toast')
+    await toastPage.clock.runFor(1_900)
+    expect(await toasts()).toEqual(['b'])
+    // Two seconds, then the fade-out.
+    await toastPage.clock.runFor(400)
+    await expect.poll(toasts).toEqual([])
+  })
+
+  it('two direct toasts stand together, each for 2.3 s', async () => {
+    const { page: toastPage } = toastApp
+    await toastPage.evaluate(() => {
+      window.__testKit!.overlayToast('x')
+      window.__testKit!.overlayToast('y')
+    })
+    expect(await toasts()).toEqual(['x', 'y'])
+    await toastPage.clock.runFor(2_200)
+    expect(await toasts()).toEqual(['x', 'y'])
+    await toastPage.clock.runFor(400)
+    await expect.poll(toasts).toEqual([])
   })
 })

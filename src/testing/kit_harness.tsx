@@ -5,6 +5,7 @@ import { showDialog, showModalBottomSheetWithAlpha } from '../util/dialog_util'
 import type { ArgbColor } from '../util/dialog_util'
 import { BaseDialog } from '../widgets/base_dialog'
 import { ConfirmDialog } from '../widgets/confirm_dialog'
+import { showOverlayToast, Toast } from '../util/toast'
 import { MyDataSinglePicker } from '../widgets/data_single_picker'
 
 /** Opens the shared dialogs and pickers over the top page for the end-to-end tests. */
@@ -18,6 +19,10 @@ export interface TestKit {
   /** The share-style sheet; its button closes it with "friend"; the result is logged as "sheet:…". */
   sheet(barrierColor?: ArgbColor): void
   picker(dataSource: string[], options?: { locale?: string; title?: string }): void
+  /** `Toast.show`, which replaces every toast on screen. */
+  toast(msg: string): void
+  /** A toast through the overlay directly, beside the ones already shown. */
+  overlayToast(msg: string): void
 }
 
 declare global {
@@ -86,5 +91,7 @@ export function installKitHarness(): void {
         title,
         { locale },
       ),
+    toast: (msg) => Toast.show(msg),
+    overlayToast: (msg) => showOverlayToast(msg),
   }
 }
