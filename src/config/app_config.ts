@@ -33,6 +33,4 @@ export const AppConfig = {
   tencentMapKey: setting(env.VITE_TENCENT_MAP_KEY, ''),
   crashReportAndroidAppId: setting(env.VITE_CRASH_REPORT_ANDROID_APP_ID, ''),
   crashReportIosAppId: setting(env.VITE_CRASH_REPORT_IOS_APP_ID, ''),
-  /** Test builds add harness pages and hooks that release builds never carry. */
-  isTestBuild: env.MODE === 'e2e',
 } as const

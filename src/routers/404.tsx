@@ -1,4 +1,5 @@
 import { BaseNavBar } from '../widgets/base_nav_bar'
+import { LoaderContainer, LoaderState } from '../widgets/loader_container'
 import { useBuildContext } from './navigator_view'
 import { NavigatorUtils } from './navigator_utils'
 
@@ -8,7 +9,10 @@ export function PageNotFound() {
     <>
       <BaseNavBar title="页面不存在" onBack={() => NavigatorUtils.goBack(context)} />
       <main className="page-not-found" data-testid="pageNotFound">
-        <span style={{ color: '#F44336' }}>页面不存在！</span>
+        <LoaderContainer
+          loaderState={LoaderState.NoAction}
+          content={<span style={{ color: '#F44336' }}>页面不存在！</span>}
+        />
       </main>
     </>
   )
