@@ -185,15 +185,24 @@ describe('UpdateDialog', () => {
     await flush()
   })
 
-  it('closing the dialog once the whole package is in cancels nothing', async () => {
+  it('the back key after the last byte but before the package is stored still cancels the install', async () => {
     const dialog = open(false)
     dialog.tap('update')
     const run = download.runs[0]!
     act(() => run.options.onProgress(1000, 1000))
     dialog.back()
-    expect(run.options.signal.aborted).toBe(false)
+    await flush()
+    expect(run.options.signal.aborted).toBe(true)
+    expect(version.calls).toEqual([])
+    expect(toasts()).toEqual(['下载失败!'])
+  })
+
+  it('closing itself once the package is stored cancels nothing', async () => {
+    open(false).tap('update')
+    const run = download.runs[0]!
     run.resolve(PATH)
     await flush()
+    expect(run.options.signal.aborted).toBe(false)
     expect(version.calls).toEqual([{ method: 'install', path: PATH }])
   })
 

@@ -65,7 +65,8 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
   const [isDownloading, setDownloading] = useState(false)
   const [downloadProgress, setDownloadProgress] = useState<number | null>(null)
   const downloadCancelToken = useRef<AbortController | null>(null)
-  const progressRef = useRef(0)
+  // Set once the whole package is stored: from then on closing the dialog cancels nothing.
+  const packageStored = useRef(false)
   const mounted = useRef(false)
   const downloadedPath = useRef<string | null>(null)
   const appStoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -79,8 +80,8 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
       if (appStoreTimer.current !== null) clearTimeout(appStoreTimer.current)
       appStoreTimer.current = null
       const token = downloadCancelToken.current
-      // A finished download is not cancelled: the installer may still be reading the package.
-      if (token && !token.signal.aborted && progressRef.current !== 1) token.abort()
+      // A stored package is not cancelled: the installer may still be reading it.
+      if (token && !token.signal.aborted && !packageStored.current) token.abort()
     }
   }, [])
 
@@ -91,13 +92,12 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
   const _download = async (url: string) => {
     const token = new AbortController()
     downloadCancelToken.current = token
-    progressRef.current = 0
+    packageStored.current = false
     let path: string
     try {
       path = await downloadUpdatePackage(url, {
         signal: token.signal,
         onProgress: (received, total) => {
-          progressRef.current = received / total
           if (mounted.current) setDownloadProgress(received / total)
         },
       })
@@ -110,7 +110,7 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
       }
       return
     }
-    progressRef.current = 1
+    packageStored.current = true
     if (isForceUpdate) {
       // Cancelling the system installer must not leave a forced update behind: the dialog stays.
       downloadedPath.current = path

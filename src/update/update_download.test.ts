@@ -87,6 +87,23 @@ describe('downloadUpdatePackage', () => {
     expect(files.saved).toEqual([])
   })
 
+  it('a cancel while the package is being stored rejects, so nothing is installed', async () => {
+    const controller = new AbortController()
+    const slowStore: PackageStore = {
+      async save(path) {
+        controller.abort()
+        return `/storage/app/files/${path}`
+      },
+    }
+    await expect(
+      downloadUpdatePackage(
+        'http://host/app.apk',
+        { signal: controller.signal, onProgress: () => {} },
+        { client: client({ bytes: 4, header: '4', totals: [4] }), store: slowStore },
+      ),
+    ).rejects.toMatchObject({ name: 'AbortError' })
+  })
+
   it('downloads with the given cancel signal', async () => {
     const controller = new AbortController()
     const fake = client({ bytes: 1, totals: [] })

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import axios from 'axios'
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
+import { blobToBase64 } from '../util/cache_directory'
 
 /** The package file: "Download/lcp.apk" in the app's own directory on external storage. */
 export const UPDATE_PACKAGE = { folder: 'Download', name: 'lcp', extension: 'apk' } as const
@@ -40,18 +41,6 @@ function contentLength(headers: unknown): number | null {
   const value: unknown = (headers as Record<string, unknown>)['content-length']
   const text = typeof value === 'number' ? String(value) : value
   return typeof text === 'string' && WHOLE_NUMBER.test(text) ? knownTotal(Number(text)) : null
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => {
-      const url = String(reader.result)
-      resolve(url.slice(url.indexOf(',') + 1))
-    }
-    reader.onerror = () => reject(reader.error ?? new Error('the package could not be read'))
-    reader.readAsDataURL(blob)
-  })
 }
 
 /** The app's own directory on external storage through @capacitor/filesystem (IndexedDB in a browser). */
@@ -94,5 +83,8 @@ export async function downloadUpdatePackage(
   }
   signal.throwIfAborted()
   const { folder, name, extension } = UPDATE_PACKAGE
-  return store.save(`${folder}/${name}.${extension}`, data)
+  const path = await store.save(`${folder}/${name}.${extension}`, data)
+  // Storing a large package takes a while on a phone; a cancel meanwhile still means no install.
+  signal.throwIfAborted()
+  return path
 }

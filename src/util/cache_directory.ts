@@ -41,13 +41,17 @@ export function readBlobBytes(blob: Blob): Promise<Uint8Array> {
   })
 }
 
-/** Native hosts take and give file contents as base64. */
-export async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = await readBlobBytes(blob)
-  let text = ''
-  const chunk = 0x8000
-  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk))
-  return btoa(text)
+/** Native hosts take and give file contents as base64; a data URL is the cheap way there for large files. */
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => {
+      const url = String(reader.result)
+      resolve(url.slice(url.indexOf(',') + 1))
+    }
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'))
+    reader.readAsDataURL(blob)
+  })
 }
 
 /**

@@ -1,4 +1,5 @@
 import { LoadAssetImage } from './image_load_view'
+import { tappableRowProps } from './tappable_row'
 import './click_item.css'
 
 export interface ClickItemProps {
@@ -11,16 +12,7 @@ export interface ClickItemProps {
 /** A menu row: title, a right-aligned value and an arrow that keeps its place even when hidden. */
 export function ClickItem({ onTap, title, content = '', testId }: ClickItemProps) {
   return (
-    <div
-      className="click-item kw-ripple"
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={() => onTap?.()}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap?.()
-      }}
-    >
+    <div className="click-item kw-ripple" data-testid={testId} {...tappableRowProps(onTap)}>
       <div className="click-item__row">
         <span className="click-item__title">{title}</span>
         <span className="click-item__gap" />

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 import { ChevronRightIcon } from './kit_icons'
+import { tappableRowProps } from './tappable_row'
 import './form_items.css'
 import './kit.css'
 
@@ -14,16 +15,7 @@ export interface SelectAndShowTextItemProps {
 /** A labelled form row showing a chosen value (or a prompt); a tap opens the page's chooser. */
 export function SelectAndShowTextItem({ onTap, title, content, style, testId }: SelectAndShowTextItemProps) {
   return (
-    <div
-      className="form-item form-item--select kw-ripple"
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={() => onTap?.()}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap?.()
-      }}
-    >
+    <div className="form-item form-item--select kw-ripple" data-testid={testId} {...tappableRowProps(onTap)}>
       <span className="form-item__title form-item__title--select">{title}</span>
       <span className="form-item__content" style={style}>
         {content}
