@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react'
 import { useCachedImage } from '../util/image_cache/use_cached_image'
+import { useImageLoadState } from '../widgets/use_image_load_state'
 import type { GalleryItem } from './gallery_item'
 import { IDENTITY_TRANSFORM, canPanHorizontally, clampTransform, pinchTransform } from './photo_zoom'
 import type { PhotoTransform, Size } from './photo_zoom'
@@ -238,11 +239,10 @@ interface GalleryPhotoProps {
 
 function GalleryPhoto({ item, index, current, transform, onNaturalSize, loadingBuilder }: GalleryPhotoProps) {
   const image = useCachedImage(item.url)
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null)
-  const [failedSrc, setFailedSrc] = useState<string | null>(null)
   const src = image.src
-  const failed = image.failed || (src !== null && failedSrc === src)
-  const loaded = src !== null && loadedSrc === src && !failed
+  const element = useImageLoadState(src)
+  const failed = image.failed || element.failed
+  const loaded = element.loaded && !failed
   return (
     <div
       className="gallery-photo"
@@ -263,12 +263,12 @@ function GalleryPhoto({ item, index, current, transform, onNaturalSize, loadingB
             transform: `translate3d(${transform.x}px, ${transform.y}px, 0) scale(${transform.scale})`,
           }}
           onLoad={(event) => {
-            setLoadedSrc(src)
+            element.markLoaded()
             const { naturalWidth, naturalHeight } = event.currentTarget
             onNaturalSize({ width: naturalWidth, height: naturalHeight })
           }}
           onError={() => {
-            setFailedSrc(src)
+            element.markFailed()
             image.onDecodeError()
           }}
         />

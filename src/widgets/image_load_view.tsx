@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core'
-import { useState } from 'react'
 import type { CSSProperties } from 'react'
 import { useCachedImage } from '../util/image_cache/use_cached_image'
 import { ImageFormat, ImageUtils, resolveAssetUrl } from '../util/image_utils'
 import type { ImageProvider } from '../util/image_utils'
 import { argbToCss } from '../util/utils'
+import { useImageLoadState } from './use_image_load_state'
 import './image_load_view.css'
 
 export const ImageType = { network: 'network', assets: 'assets', localFile: 'localFile' } as const
@@ -39,8 +39,6 @@ export function ImageLoadView({
   testId,
 }: ImageLoadViewProps) {
   const network = useCachedImage(imageType === ImageType.network ? path : '')
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null)
-  const [failedSrc, setFailedSrc] = useState<string | null>(null)
 
   const isNetwork = imageType === ImageType.network
   let src: string | null
@@ -48,9 +46,9 @@ export function ImageLoadView({
   else if (path === '') src = null
   else src = imageType === ImageType.assets ? resolveAssetUrl(path) : Capacitor.convertFileSrc(path)
 
-  const failed =
-    (isNetwork && network.failed) || (src !== null && failedSrc === src) || (!isNetwork && src === null)
-  const loaded = src !== null && loadedSrc === src && !failed
+  const element = useImageLoadState(src)
+  const failed = (isNetwork && network.failed) || element.failed || (!isNetwork && src === null)
+  const loaded = element.loaded && !failed
   const state: ViewState = failed ? 'failed' : loaded ? 'loaded' : 'loading'
   // A network photo that fails gives way to the placeholder; an asset or a file that fails shows nothing.
   const showPlaceholder = !loaded && (isNetwork || !failed)
@@ -79,9 +77,9 @@ export function ImageLoadView({
           draggable={false}
           data-loaded={loaded}
           data-fade={!isNetwork}
-          onLoad={() => setLoadedSrc(src)}
+          onLoad={element.markLoaded}
           onError={() => {
-            setFailedSrc(src)
+            element.markFailed()
             if (isNetwork) network.onDecodeError()
           }}
         />
