@@ -19,13 +19,6 @@ export function useRouteClose(): () => void {
   return fade ?? (() => void navigator.remove(entryId))
 }
 
-/** The page an entry belongs to: itself, or the page that owns it. */
-function owningPageId(context: BuildContext): number | null {
-  const entry = context.navigator.entries.find((candidate) => candidate.id === context.entryId)
-  if (!entry) return null
-  return entry.kind === 'page' ? entry.id : entry.ownerId
-}
-
 /**
  * A route that fades its page in over the current one and out again when it closes. It goes with
  * the page that opened it (`opener`), so a page that leaves by itself takes its viewer along.
@@ -34,7 +27,7 @@ export function FadeRoute(page: ReactNode, opener?: BuildContext): EntrySpec {
   return {
     kind: 'overlay',
     name: 'FadeRoute',
-    ownerId: opener ? owningPageId(opener) : null,
+    ownerId: opener ? (opener.navigator.pageOf(opener.entryId) ?? null) : null,
     // The back key is taken by the route itself, so the page fades out rather than vanishing.
     onBack: 'ignore',
     build: () => <FadeRouteView>{page}</FadeRouteView>,

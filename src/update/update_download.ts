@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import axios from 'axios'
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
-import { blobToBase64 } from '../util/cache_directory'
+import { writeBlobFile } from '../util/cache_directory'
 
 /** The package file: "Download/lcp.apk" in the app's own directory on external storage. */
 export const UPDATE_PACKAGE = { folder: 'Download', name: 'lcp', extension: 'apk' } as const
@@ -46,9 +45,7 @@ function contentLength(headers: unknown): number | null {
 /** The app's own directory on external storage through @capacitor/filesystem (IndexedDB in a browser). */
 export const externalPackageStore: PackageStore = {
   async save(path, data) {
-    // Native hosts take base64 only; the web implementation keeps the Blob as it is.
-    const content = Capacitor.isNativePlatform() ? await blobToBase64(data) : data
-    await Filesystem.writeFile({ path, directory: Directory.External, data: content, recursive: true })
+    await writeBlobFile(path, Directory.External, data)
     const { uri } = await Filesystem.getUri({ path, directory: Directory.External })
     // The installer channel takes a plain file path.
     return uri.replace(/^file:\/\//, '')

@@ -58,6 +58,12 @@ export function blobToBase64(blob: Blob): Promise<string> {
  * The platform's cache directory through @capacitor/filesystem. Its web implementation keeps files in
  * IndexedDB and takes a Blob as it is (so a file's size is its byte count); native hosts take base64.
  */
+/** Writes a Blob through @capacitor/filesystem: native hosts take base64 only, the web keeps the Blob. */
+export async function writeBlobFile(path: string, directory: Directory, data: Blob): Promise<void> {
+  const content = Capacitor.isNativePlatform() ? await blobToBase64(data) : data
+  await Filesystem.writeFile({ path, directory, data: content, recursive: true })
+}
+
 export const capacitorCacheDirectory: CacheDirectory = {
   async list(path) {
     const { files } = await Filesystem.readdir({ path, directory: Directory.Cache })
@@ -69,10 +75,7 @@ export const capacitorCacheDirectory: CacheDirectory = {
     else await Filesystem.deleteFile({ path: entry.path, directory: Directory.Cache })
   },
 
-  async write(path, data) {
-    const content = Capacitor.isNativePlatform() ? await blobToBase64(data) : data
-    await Filesystem.writeFile({ path, directory: Directory.Cache, data: content, recursive: true })
-  },
+  write: (path, data) => writeBlobFile(path, Directory.Cache, data),
 
   async read(path) {
     let data: string | Blob

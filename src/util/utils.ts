@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { DevicePlatform } from '../platform/device_platform'
 import { createElement } from 'react'
 import type { ReactNode, RefObject } from 'react'
 import type { BuildContext, PushedEntry } from '../routers/stack_navigator'
@@ -154,7 +154,7 @@ export class Utils {
   }
 
   static get isAndroid(): boolean {
-    return Capacitor.getPlatform() === 'android'
+    return DevicePlatform.isAndroid
   }
 
   static isNotEmptyString(s: string): boolean {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { DevicePlatform } from '../platform/device_platform'
 import type { CSSProperties, ReactNode } from 'react'
 import type { KeyboardToolbarConfig } from '../util/utils'
 import { KeyboardToolbarContainer } from './keyboard_toolbar_container'
@@ -38,7 +38,7 @@ export function MyScrollView({
   )
   const hasBottom = bottomButton !== undefined && bottomButton !== null
   const scrolling =
-    keyboardConfig && Capacitor.getPlatform() === 'ios' ? (
+    keyboardConfig && DevicePlatform.isIOS ? (
       <KeyboardToolbarContainer
         config={keyboardConfig}
         isDialog={hasBottom}
