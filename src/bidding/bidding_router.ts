@@ -1,4 +1,4 @@
-import type { PathRouter } from '../routers/path_router'
+import type { PathRouter } from '../navigator/path_router'
 import type { IRouterProvider } from '../routers/router_init'
 
 export class BiddingRouter implements IRouterProvider {

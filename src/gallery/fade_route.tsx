@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
-import { useBackInterceptor, useBuildContext } from '../routers/navigator_view'
-import type { BuildContext, EntrySpec } from '../routers/stack_navigator'
+import { useBackInterceptor, useBuildContext } from '../navigator/navigator_view'
+import type { BuildContext, EntrySpec } from '../navigator/stack_navigator'
 import './fade_route.css'
 
 /** The standard page-route timing. */

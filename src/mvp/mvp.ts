@@ -1,4 +1,4 @@
-import type { BuildContext } from '../routers/stack_navigator'
+import type { BuildContext } from '../navigator/stack_navigator'
 
 export interface ToastOptions {
   /** Milliseconds on screen; 2000 when not given. */

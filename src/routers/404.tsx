@@ -1,6 +1,6 @@
 import { BaseNavBar } from '../widgets/base_nav_bar'
 import { LoaderContainer, LoaderState } from '../widgets/loader_container'
-import { useBuildContext } from './navigator_view'
+import { useBuildContext } from '../navigator/navigator_view'
 import { NavigatorUtils } from './navigator_utils'
 
 export function PageNotFound() {

@@ -1,6 +1,6 @@
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { Routes } from './routers'
-import type { BuildContext } from './stack_navigator'
+import type { BuildContext } from '../navigator/stack_navigator'
 
 export interface PushOptions {
   replace?: boolean

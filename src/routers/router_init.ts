@@ -1,4 +1,4 @@
-import type { PathRouter } from './path_router'
+import type { PathRouter } from '../navigator/path_router'
 
 /** A feature's routes; each keeps its route names as static texts of its own class. */
 export interface IRouterProvider {

@@ -12,11 +12,11 @@ import { KW_TAG, LogUtil } from '../util/log_utils'
 import { WebViewPage } from '../webview/webview_page'
 import { PageNotFound } from './404'
 import { NamedAppPage } from './named_app_page'
-import { PathRouter } from './path_router'
-import { firstParam } from './route_argument'
+import { PathRouter } from '../navigator/path_router'
+import { firstParam } from '../navigator/route_argument'
 import type { IRouterProvider } from './router_init'
-import { StackNavigator } from './stack_navigator'
-import type { BuildContext, EntrySpec } from './stack_navigator'
+import { StackNavigator } from '../navigator/stack_navigator'
+import type { BuildContext, EntrySpec } from '../navigator/stack_navigator'
 
 /** Reaches the root navigator from code without a page context. */
 export interface NavigatorKey {

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../routers/stack_navigator'
+import type { BuildContext } from '../navigator/stack_navigator'
 import { LoadAssetImage } from '../widgets/image_load_view'
 import './we_chat_share_dialog.css'
 

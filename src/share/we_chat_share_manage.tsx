@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/app_config'
 import { WeChatNative } from '../platform/we_chat'
 import type { WeChatPlugin, WeChatScene, WeChatWebPageMessage } from '../platform/we_chat'
-import type { BuildContext } from '../routers/stack_navigator'
+import type { BuildContext } from '../navigator/stack_navigator'
 import { showModalBottomSheetWithAlpha } from '../util/dialog_util'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { showOverlayToast } from '../util/toast'

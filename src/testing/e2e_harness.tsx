@@ -1,10 +1,10 @@
 import { NavigatorUtils } from '../routers/navigator_utils'
 import type { PushOptions } from '../routers/navigator_utils'
-import { useBuildContext } from '../routers/navigator_view'
-import { readRouteArgument } from '../routers/route_argument'
-import type { RouteParams } from '../routers/path_router'
+import { useBuildContext } from '../navigator/navigator_view'
+import { readRouteArgument } from '../navigator/route_argument'
+import type { RouteParams } from '../navigator/path_router'
 import { Routes } from '../routers/routers'
-import type { BuildContext } from '../routers/stack_navigator'
+import type { BuildContext } from '../navigator/stack_navigator'
 import { toPlain } from '../util/json_reader'
 
 /** Hooks and pages that exist only in test builds, for the end-to-end tests to drive the app. */

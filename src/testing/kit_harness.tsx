@@ -1,6 +1,6 @@
 import { NavigatorUtils } from '../routers/navigator_utils'
 import { Routes } from '../routers/routers'
-import type { BuildContext } from '../routers/stack_navigator'
+import type { BuildContext } from '../navigator/stack_navigator'
 import { showDialog, showModalBottomSheetWithAlpha } from '../util/dialog_util'
 import type { ArgbColor } from '../util/dialog_util'
 import { BaseDialog } from '../widgets/base_dialog'

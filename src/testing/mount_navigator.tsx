@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react'
-import { NavigatorView } from '../routers/navigator_view'
-import { StackNavigator } from '../routers/stack_navigator'
-import type { BuildContext } from '../routers/stack_navigator'
+import { NavigatorView } from '../navigator/navigator_view'
+import { StackNavigator } from '../navigator/stack_navigator'
+import type { BuildContext } from '../navigator/stack_navigator'
 
 export interface MountedNavigator {
   navigator: StackNavigator

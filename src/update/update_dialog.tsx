@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { DevicePlatform } from '../platform/device_platform'
-import { useBackInterceptor, useBuildContext } from '../routers/navigator_view'
+import { useBackInterceptor, useBuildContext } from '../navigator/navigator_view'
 import { ImageFormat, ImageUtils, resolveAssetUrl } from '../util/image_utils'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { showOverlayToast } from '../util/toast'

@@ -1,7 +1,7 @@
 import { DevicePlatform } from '../platform/device_platform'
 import { createElement } from 'react'
 import type { ReactNode, RefObject } from 'react'
-import type { BuildContext, PushedEntry } from '../routers/stack_navigator'
+import type { BuildContext, PushedEntry } from '../navigator/stack_navigator'
 import { KW_TAG, LogUtil } from './log_utils'
 import { Toast } from './toast'
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../routers/navigator_view'
-import { StackNavigator } from '../routers/stack_navigator'
+import { NavigatorView } from '../navigator/navigator_view'
+import { StackNavigator } from '../navigator/stack_navigator'
 import { WebViewController, WebViewPage, isLoadableWebAddress } from './webview_page'
 
 describe('isLoadableWebAddress', () => {

@@ -1,6 +1,6 @@
 import { useRef } from 'react'
 import { NavigatorUtils } from '../routers/navigator_utils'
-import { useBackInterceptor, useBuildContext } from '../routers/navigator_view'
+import { useBackInterceptor, useBuildContext } from '../navigator/navigator_view'
 import { argbToCss, APP_COLORS } from '../util/utils'
 import { BaseNavBar } from '../widgets/base_nav_bar'
 import './webview_page.css'

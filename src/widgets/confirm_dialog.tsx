@@ -1,5 +1,5 @@
 import { NavigatorUtils } from '../routers/navigator_utils'
-import { useBuildContext } from '../routers/navigator_view'
+import { useBuildContext } from '../navigator/navigator_view'
 import { BaseDialog } from './base_dialog'
 import './confirm_dialog.css'
 

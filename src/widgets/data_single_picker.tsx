@@ -1,7 +1,7 @@
 import { Picker } from 'antd-mobile'
 import type { PickerProps } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
-import type { BuildContext } from '../routers/stack_navigator'
+import type { BuildContext } from '../navigator/stack_navigator'
 import { openOverlay, useAnimatedClose } from './overlay'
 import './data_single_picker.css'
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react'
 import type { ReactNode } from 'react'
-import { useBackInterceptor } from '../routers/navigator_view'
+import { useBackInterceptor } from '../navigator/navigator_view'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { Toast } from '../util/toast'
 import { AppExit } from './app_exit'

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react'
 import type { ReactNode } from 'react'
-import { useBackInterceptor, useBuildContext } from '../routers/navigator_view'
-import type { BuildContext, OverlayBackBehaviour } from '../routers/stack_navigator'
+import { useBackInterceptor, useBuildContext } from '../navigator/navigator_view'
+import type { BuildContext, OverlayBackBehaviour } from '../navigator/stack_navigator'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 
 export interface OverlayOptions {
