@@ -47,6 +47,18 @@ describe('Toast', () => {
     expect(shown()).toEqual(['x (hiding)'])
   })
 
+  it('tells its subscribers of changes only', () => {
+    const listener = vi.fn()
+    const unsubscribe = toastStore.subscribe(listener)
+    Toast.cancelToast()
+    expect(listener).not.toHaveBeenCalled()
+    Toast.show('a')
+    expect(listener).toHaveBeenCalledTimes(1)
+    unsubscribe()
+    Toast.cancelToast()
+    expect(listener).toHaveBeenCalledTimes(1)
+  })
+
   it('cancelToast removes everything at once, fading toasts included', async () => {
     Toast.show('a', { duration: 100 })
     showOverlayToast('b')

@@ -5,6 +5,8 @@
  * antd-mobile's Toast, which keeps one toast at a time and would also close a loading box built on it.
  */
 
+import { Store } from './store'
+
 export const TOAST_TIMINGS = { showDurationMs: 2_000, overlayDurationMs: 2_300, animationMs: 250 } as const
 
 export interface ToastItem {
@@ -14,26 +16,19 @@ export interface ToastItem {
   readonly hiding: boolean
 }
 
-type Listener = () => void
+const NO_TOASTS: readonly ToastItem[] = []
 
 class ToastStore {
-  private items: readonly ToastItem[] = []
+  private readonly items = new Store(NO_TOASTS)
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>()
-  private readonly listeners = new Set<Listener>()
   private nextId = 1
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  getSnapshot = (): readonly ToastItem[] => this.items
+  readonly subscribe = this.items.subscribe
+  readonly getSnapshot = this.items.getSnapshot
 
   add(msg: string, durationMs: number): void {
     const id = this.nextId++
-    this.setItems([...this.items, { id, msg, hiding: false }])
+    this.items.set((items) => [...items, { id, msg, hiding: false }])
     this.schedule(id, durationMs, () => this.hide(id))
   }
 
@@ -41,24 +36,19 @@ class ToastStore {
   clear(): void {
     for (const timer of this.timers.values()) clearTimeout(timer)
     this.timers.clear()
-    if (this.items.length > 0) this.setItems([])
+    if (this.getSnapshot().length > 0) this.items.set(NO_TOASTS)
   }
 
   private hide(id: number): void {
-    this.setItems(this.items.map((item) => (item.id === id ? { ...item, hiding: true } : item)))
+    this.items.set((items) => items.map((item) => (item.id === id ? { ...item, hiding: true } : item)))
     this.schedule(id, TOAST_TIMINGS.animationMs, () => {
       this.timers.delete(id)
-      this.setItems(this.items.filter((item) => item.id !== id))
+      this.items.set((items) => items.filter((item) => item.id !== id))
     })
   }
 
   private schedule(id: number, delayMs: number, run: () => void): void {
     this.timers.set(id, setTimeout(run, delayMs))
-  }
-
-  private setItems(items: readonly ToastItem[]): void {
-    this.items = items
-    for (const listener of [...this.listeners]) listener()
   }
 }
 

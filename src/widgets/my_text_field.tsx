@@ -1,5 +1,9 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
+import { useSlice } from '../util/store'
+import { TimerUtils } from '../util/timer_utils'
+import type { TimerHandle } from '../util/timer_utils'
 import type { FocusNode } from '../util/utils'
 import { LoadAssetImage } from './image_load_view'
 import type { TextEditingController } from './text_editing_controller'
@@ -57,39 +61,23 @@ export function countDownLabel(secondsLeft: number): string {
   return `（${secondsLeft} s）`
 }
 
-/**
- * Seconds left on the code button. They come from the start time, not from counting ticks, so a
- * WebView that throttles timers in the background cannot stretch the wait.
- */
-function useCountDown(second: number) {
-  const [startedAt, setStartedAt] = useState<number | null>(null)
-  const [currentSecond, setCurrentSecond] = useState(second)
-  useEffect(() => {
-    if (startedAt === null) return
-    let timer: ReturnType<typeof setTimeout>
-    const schedule = () => {
-      const elapsedMs = Math.max(0, Date.now() - startedAt)
-      const nextTickMs = (Math.floor(elapsedMs / VERIFICATION_CODE.tickMs) + 1) * VERIFICATION_CODE.tickMs
-      timer = setTimeout(tick, nextTickMs - elapsedMs)
-    }
-    const tick = () => {
-      const left = second - Math.floor(Math.max(0, Date.now() - startedAt) / VERIFICATION_CODE.tickMs)
-      setCurrentSecond(left)
-      if (left < 1) setStartedAt(null)
-      else schedule()
-    }
-    schedule()
-    return () => clearTimeout(timer)
-  }, [startedAt, second])
+/** Seconds left on the code button, or null while it can be tapped. */
+function useCountDown(seconds: number) {
+  const [secondsLeft, setSecondsLeft] = useState<number | null>(null)
+  const timer = useRef<TimerHandle | null>(null)
+  useEffect(() => () => timer.current?.cancel(), [])
   const start = () => {
-    setCurrentSecond(second)
-    setStartedAt(Date.now())
+    timer.current?.cancel()
+    timer.current = TimerUtils.countDown(seconds * 1_000, VERIFICATION_CODE.tickMs, (leftMs) =>
+      setSecondsLeft(leftMs > 0 ? Math.ceil(leftMs / 1_000) : null),
+    )
   }
-  return { isClickable: startedAt === null, currentSecond, start }
+  return { secondsLeft, start }
 }
 
 function VerificationCodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
-  const { isClickable, currentSecond, start } = useCountDown(VERIFICATION_CODE.countDownSeconds)
+  const { secondsLeft, start } = useCountDown(VERIFICATION_CODE.countDownSeconds)
+  const isClickable = secondsLeft === null
   const mounted = useRef(false)
   useEffect(() => {
     mounted.current = true
@@ -102,7 +90,7 @@ function VerificationCodeButton({ getVCode }: { getVCode: () => Promise<boolean>
     try {
       answer = await getVCode()
     } catch (error) {
-      LogUtil.e(`verification code request failed: ${error instanceof Error ? error.name : 'error'}`, KW_TAG)
+      LogUtil.e(`verification code request failed: ${errorText(error)}`, KW_TAG)
       return
     }
     if (answer === true && mounted.current) start()
@@ -116,7 +104,7 @@ function VerificationCodeButton({ getVCode }: { getVCode: () => Promise<boolean>
       disabled={!isClickable}
       onClick={() => void onTap()}
     >
-      {isClickable ? '获取验证码' : countDownLabel(currentSecond)}
+      {secondsLeft === null ? '获取验证码' : countDownLabel(secondsLeft)}
     </button>
   )
 }
@@ -134,7 +122,7 @@ export function MyTextField({
   testId,
 }: MyTextFieldProps) {
   const [isShowPwd, setShowPwd] = useState(false)
-  const isTextEmpty = useSyncExternalStore(controller.subscribe, () => controller.text.length === 0)
+  const isTextEmpty = useSlice(controller, (text) => text.length === 0)
   const formatters = useMemo(
     () => myTextFieldFormatters(keyboardType, allowChinese, maxLength),
     [keyboardType, allowChinese, maxLength],

@@ -1,22 +1,19 @@
-type Listener = () => void
+import { Store } from '../util/store'
 
 /** The text of one input, owned by the page: the page reads and sets `text`, the input follows it. */
 export class TextEditingController {
-  private value: string
-  private readonly listeners = new Set<Listener>()
+  private readonly store: Store<string>
 
   constructor(text = '') {
-    this.value = text
+    this.store = new Store(text)
   }
 
   get text(): string {
-    return this.value
+    return this.store.getSnapshot()
   }
 
   set text(next: string) {
-    if (next === this.value) return
-    this.value = next
-    for (const listener of [...this.listeners]) listener()
+    this.store.set(next)
   }
 
   clear(): void {
@@ -24,12 +21,7 @@ export class TextEditingController {
   }
 
   /** Returns the removal. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener)
 
-  readonly getSnapshot = (): string => this.value
+  readonly getSnapshot = (): string => this.store.getSnapshot()
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
-import { useSyncExternalStore } from 'react'
 import { createPortal } from 'react-dom'
+import { useStore } from '../util/store'
 import { TOAST_TIMINGS, toastStore } from '../util/toast'
 import './toast_host.css'
 
@@ -37,7 +37,7 @@ const hideAnimation = `kw-toast-out ${TOAST_TIMINGS.animationMs}ms ease-in forwa
 
 /** Draws the toasts of `Toast` and `showOverlayToast`; the app root renders it once. */
 export function ToastHost() {
-  const items = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot)
+  const items = useStore(toastStore)
   return createPortal(
     <div style={containerStyle} role="status" aria-live="polite">
       {items.map((item) => (
