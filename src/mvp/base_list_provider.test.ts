@@ -47,4 +47,15 @@ describe('BaseListProvider', () => {
     act(() => fill(provider, 1, rows(1, 10)))
     expect(result.current.list).toEqual(rows(1, 10))
   })
+
+  it('calls its listeners during the change, in the order they subscribed', () => {
+    const provider = new BaseListProvider<number>()
+    const heard: string[] = []
+    provider.subscribe(() => heard.push(`first ${provider.getSnapshot().list.length}`))
+    const stop = provider.subscribe(() => heard.push('gone'))
+    provider.subscribe(() => heard.push(`last ${provider.getSnapshot().list.length}`))
+    stop()
+    provider.addAll([1, 2])
+    expect(heard).toEqual(['first 2', 'last 2'])
+  })
 })

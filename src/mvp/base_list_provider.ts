@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react'
+import { Store, useStore } from '../util/store'
+import type { Subscribable } from '../util/store'
 
 export interface BaseListSnapshot<T> {
   readonly list: readonly T[]
@@ -9,21 +10,15 @@ export interface BaseListSnapshot<T> {
  * The rows of a paged list loaded so far and whether another page can be loaded. `list` is changed in
  * place; the snapshot is a new object after every notification, so React sees each change.
  */
-export class BaseListProvider<T> {
+export class BaseListProvider<T> implements Subscribable<BaseListSnapshot<T>> {
   readonly list: T[] = []
   hasMore = false
-  private readonly listeners = new Set<() => void>()
-  private snapshot: BaseListSnapshot<T> = { list: [], hasMore: false }
+  private readonly store = new Store<BaseListSnapshot<T>>({ list: [], hasMore: false })
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
+  readonly subscribe = this.store.subscribe
 
   /** Stays the same object until the next notification; `setHasMore` alone does not change it. */
-  readonly getSnapshot = (): BaseListSnapshot<T> => this.snapshot
+  readonly getSnapshot = this.store.getSnapshot
 
   add(item: T): void {
     this.list.push(item)
@@ -46,12 +41,11 @@ export class BaseListProvider<T> {
   }
 
   private notifyListeners(): void {
-    this.snapshot = { list: [...this.list], hasMore: this.hasMore }
-    for (const listener of [...this.listeners]) listener()
+    this.store.set({ list: [...this.list], hasMore: this.hasMore })
   }
 }
 
 /** The provider's rows and `hasMore`, re-rendering the caller on every notification. */
 export function useBaseListProvider<T>(provider: BaseListProvider<T>): BaseListSnapshot<T> {
-  return useSyncExternalStore(provider.subscribe, provider.getSnapshot)
+  return useStore(provider)
 }

@@ -1,145 +1,104 @@
 import { PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
-import {
-  ActivitySpinner,
-  ArrowDownIcon,
-  ArrowUpIcon,
-  CheckIcon,
-  CircularArrowsIcon,
-  ErrorIcon,
-} from './kit_icons'
-import type { LoadStatus, RefreshController } from './refresh_controller'
+import { useStore } from '../util/store'
+import type { RefreshController } from './refresh_controller'
+import { RefreshFooter, RefreshHeader } from './refresh_indicator'
+import type { FooterState, HeaderState, RefreshLook } from './refresh_indicator'
 import './pull_to_refresh_widget.css'
+
+export type { FooterState } from './refresh_indicator'
 
 export const REFRESH_TIMINGS = { headerHoldMs: 600, footerHoldMs: 300 } as const
 export const REFRESH_SIZES = { headerHeightPx: 60, footerHeightPx: 60, pullUpDamping: 0.5 } as const
 
-const GREY = '#9E9E9E'
+/** 'inView': the footer loads when it comes into view, and on a released pull-up; 'pullUp': only on the pull-up. */
+export type LoadMoreTrigger = 'inView' | 'pullUp'
 
-export type FooterState = LoadStatus | 'canRelease'
-type HeaderState = 'pulling' | 'canRelease' | 'refreshing' | 'completed' | 'failed'
-
-const HEADER_TEXTS: Record<HeaderState, string> = {
-  pulling: '下拉刷新',
-  canRelease: '释放刷新',
-  refreshing: '正在刷新',
-  completed: '刷新完成',
-  failed: '刷新失败',
-}
-
-const FOOTER_TEXTS: Record<FooterState, string> = {
-  idle: '上拉加载更多',
-  canRelease: '释放加载更多',
-  loading: '正在加载',
-  noMore: '没有更多',
-  failed: '加载失败，上拉试试',
-}
-
-function Spinner() {
-  return (
-    <span className="refresh-indicator__spinner">
-      <ActivitySpinner radius={10} color={GREY} />
-    </span>
-  )
-}
-
-function headerIcon(state: HeaderState): ReactNode {
-  switch (state) {
-    case 'pulling':
-      return <ArrowDownIcon size={20} color={GREY} />
-    case 'canRelease':
-    case 'refreshing':
-      return <Spinner />
-    case 'completed':
-      return <CheckIcon size={20} color={GREY} />
-    case 'failed':
-      return <ErrorIcon size={20} color={GREY} />
-  }
-}
-
-function footerIcon(state: FooterState): ReactNode {
-  switch (state) {
-    case 'idle':
-      return <ArrowUpIcon size={20} color={GREY} />
-    case 'canRelease':
-      return <CircularArrowsIcon size={20} color={GREY} />
-    case 'loading':
-      return <Spinner />
-    case 'failed':
-      return <ErrorIcon size={20} color={GREY} />
-    case 'noMore':
-      return null
-  }
-}
-
-function Indicator({
-  part,
-  state,
-  icon,
-  text,
-}: {
-  part: string
-  state: string
-  icon: ReactNode
-  text: string
-}) {
-  return (
-    <div className="refresh-indicator" data-testid={`refresh.${part}`} data-state={state}>
-      {icon}
-      <span className="refresh-indicator__text">{text}</span>
-    </div>
-  )
-}
+const DEFAULT_LOOK: RefreshLook = {}
 
 export interface PullToRefreshWidgetProps {
   controller: RefreshController
   /** Pull-up loading is on only when this is true. */
   enableLoadMore?: boolean
+  /** Default 'inView'. */
+  loadMoreTrigger?: LoadMoreTrigger
+  /** Texts and colour of header and footer; the kit's own look by default. */
+  look?: RefreshLook
   onRefresh: () => unknown
   onLoadMore: () => unknown
   content: ReactNode
   testId?: string
 }
 
+const canLoadFrom = (load: string) => load === 'idle' || load === 'completed' || load === 'failed'
+
 /**
- * A refreshable list: pull down to refresh; with `enableLoadMore` the footer loads the next page
- * when it comes into view or is pulled up past its height. A load ends only on the page's report,
- * so a short list loads page after page and stops at "没有更多" or after a failure.
+ * A refreshable list: pull down to refresh; with `enableLoadMore` the footer loads the next page when it
+ * is pulled up past its height and, unless the trigger is 'pullUp', when it comes into view. A load ends
+ * only on the page's report. The footer loads by itself again only after the rows changed or the footer
+ * left the view, so a short list loads page after page until "没有更多" or a failure, while a load that
+ * brought nothing (or sent nothing) is not repeated.
  */
 export function PullToRefreshWidget({
   controller,
   enableLoadMore,
+  loadMoreTrigger = 'inView',
+  look = DEFAULT_LOOK,
   onRefresh,
   onLoadMore,
   content,
   testId,
 }: PullToRefreshWidgetProps) {
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  const snapshot = useStore(controller)
   const loadMoreOn = enableLoadMore === true
   const scrollerRef = useRef<HTMLDivElement>(null)
   const bodyRef = useRef<HTMLDivElement>(null)
+  const contentRef = useRef<HTMLDivElement>(null)
   const footerRef = useRef<HTMLDivElement>(null)
   // The last load end whose hold is over; a newer end holds the footer until its timer runs.
   const releasedEnds = useRef(0)
-  const latest = useRef({ onRefresh, onLoadMore, loadMoreOn })
+  // Whether the footer may load by itself: cleared by each load, set again when the rows' height moves
+  // away from what it was when that load started, or when the footer leaves the view.
+  const armed = useRef(true)
+  const contentHeightAtLoad = useRef(0)
+  const latest = useRef({ onRefresh, onLoadMore, loadMoreOn, loadMoreTrigger })
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoadMore, loadMoreOn }
+    latest.current = { onRefresh, onLoadMore, loadMoreOn, loadMoreTrigger }
   })
   const [pulledUpEnough, setPulledUpEnough] = useState(false)
 
-  const loadIfFooterShows = useCallback(() => {
+  const startLoad = useCallback(() => {
+    const height = contentRef.current?.getBoundingClientRect().height ?? 0
+    if (!controller.startLoad(() => latest.current.onLoadMore())) return
+    armed.current = false
+    contentHeightAtLoad.current = height
+  }, [controller])
+
+  const footerBelowView = () => {
     const scroller = scrollerRef.current
     const footer = footerRef.current
+    if (!scroller || !footer) return false
+    return footer.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom
+  }
+
+  const loadIfFooterShows = useCallback(() => {
+    const { loadMoreOn, loadMoreTrigger } = latest.current
     const { load, loadEnds } = controller.getSnapshot()
-    if (!latest.current.loadMoreOn || loadEnds !== releasedEnds.current || load !== 'idle') return
+    if (!loadMoreOn || loadMoreTrigger !== 'inView' || !armed.current) return
+    if (loadEnds !== releasedEnds.current || (load !== 'idle' && load !== 'completed')) return
+    const scroller = scrollerRef.current
+    const footer = footerRef.current
     // No layout box: the list sits on a hidden tab or page.
     if (!scroller || !footer || footer.offsetParent === null) return
-    if (footer.getBoundingClientRect().top <= scroller.getBoundingClientRect().bottom) {
-      controller.startLoad(() => latest.current.onLoadMore())
-    }
-  }, [controller])
+    if (footer.getBoundingClientRect().top <= scroller.getBoundingClientRect().bottom) startLoad()
+  }, [controller, startLoad])
+
+  // A reset footer (a refresh replaced the rows) may load by itself again; before the check below.
+  useEffect(() => {
+    if (snapshot.load === 'idle') armed.current = true
+  }, [snapshot.load])
 
   useEffect(() => {
     loadIfFooterShows()
@@ -158,9 +117,14 @@ export function PullToRefreshWidget({
 
   useEffect(() => {
     const body = bodyRef.current
-    if (!body || typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => loadIfFooterShows())
+    const rows = contentRef.current
+    if (!body || !rows || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      if (rows.getBoundingClientRect().height !== contentHeightAtLoad.current) armed.current = true
+      loadIfFooterShows()
+    })
     observer.observe(body)
+    observer.observe(rows)
     return () => observer.disconnect()
   }, [loadIfFooterShows])
 
@@ -170,14 +134,9 @@ export function PullToRefreshWidget({
     if (!scroller || !body || !loadMoreOn) return
     let edgeY: number | null = null
     let pulled = 0
-    const canPull = () => {
-      const { load } = controller.getSnapshot()
-      return load === 'idle' || load === 'failed'
-    }
+    const canPull = () => canLoadFrom(controller.getSnapshot().load)
     const release = () => {
-      if (pulled >= REFRESH_SIZES.footerHeightPx && canPull()) {
-        controller.startLoad(() => latest.current.onLoadMore())
-      }
+      if (pulled >= REFRESH_SIZES.footerHeightPx && canPull()) startLoad()
       edgeY = null
       pulled = 0
       body.style.transition = 'transform 200ms ease-out'
@@ -208,24 +167,23 @@ export function PullToRefreshWidget({
       scroller.removeEventListener('touchend', release)
       scroller.removeEventListener('touchcancel', release)
     }
-  }, [controller, loadMoreOn])
+  }, [controller, loadMoreOn, startLoad])
+
+  const onScroll = () => {
+    if (footerBelowView()) armed.current = true
+    loadIfFooterShows()
+  }
 
   const renderHeader = (status: PullStatus) => {
     const state: HeaderState =
       status === 'complete' ? (snapshot.refresh === 'failed' ? 'failed' : 'completed') : status
-    return <Indicator part="header" state={state} icon={headerIcon(state)} text={HEADER_TEXTS[state]} />
+    return <RefreshHeader state={state} look={look} />
   }
 
-  const footerState: FooterState =
-    pulledUpEnough && (snapshot.load === 'idle' || snapshot.load === 'failed') ? 'canRelease' : snapshot.load
+  const footerState: FooterState = pulledUpEnough && canLoadFrom(snapshot.load) ? 'canRelease' : snapshot.load
 
   return (
-    <div
-      className="pull-to-refresh-widget"
-      ref={scrollerRef}
-      data-testid={testId}
-      onScroll={loadIfFooterShows}
-    >
+    <div className="pull-to-refresh-widget" ref={scrollerRef} data-testid={testId} onScroll={onScroll}>
       <PullToRefresh
         onRefresh={() => controller.startRefresh(() => latest.current.onRefresh())}
         renderText={renderHeader}
@@ -234,15 +192,12 @@ export function PullToRefreshWidget({
         completeDelay={REFRESH_TIMINGS.headerHoldMs}
       >
         <div className="pull-to-refresh-widget__body" ref={bodyRef}>
-          <div className="pull-to-refresh-widget__content">{content}</div>
+          <div className="pull-to-refresh-widget__content" ref={contentRef}>
+            {content}
+          </div>
           {loadMoreOn && (
             <div ref={footerRef} className="pull-to-refresh-widget__footer">
-              <Indicator
-                part="footer"
-                state={footerState}
-                icon={footerIcon(footerState)}
-                text={FOOTER_TEXTS[footerState]}
-              />
+              <RefreshFooter state={footerState} look={look} updatedAt={snapshot.updatedAt} />
             </div>
           )}
         </div>

@@ -25,11 +25,13 @@ describe('RefreshController', () => {
   it.each([
     // footer state before, a load starts
     ['idle', true],
+    ['completed', true],
     ['failed', true],
     ['loading', false],
     ['noMore', false],
   ] as const)('from %s a load starts: %s', (state, starts) => {
     const controller = new RefreshController()
+    if (state === 'completed') controller.loadComplete()
     if (state === 'failed') controller.loadFailed()
     if (state === 'noMore') controller.loadNoData()
     if (state === 'loading') controller.startLoad(() => {})
@@ -75,5 +77,27 @@ describe('RefreshController', () => {
     controller.refreshFailed()
     expect(listener).toHaveBeenCalledTimes(5)
     expect(controller.getSnapshot()).not.toBe(snapshot)
+  })
+
+  it('resetLoadState ends a load under way without counting an end', () => {
+    const controller = new RefreshController()
+    controller.startLoad(() => {})
+    controller.resetLoadState()
+    expect(controller.getSnapshot()).toMatchObject({ load: 'idle', loadEnds: 0 })
+  })
+
+  it.each<[string, (controller: RefreshController) => void, boolean]>([
+    // report, moves the update time
+    ['refreshCompleted', (controller) => controller.refreshCompleted(), true],
+    ['loadComplete', (controller) => controller.loadComplete(), true],
+    ['loadNoData', (controller) => controller.loadNoData(), true],
+    ['refreshFailed', (controller) => controller.refreshFailed(), false],
+    ['loadFailed', (controller) => controller.loadFailed(), false],
+  ])('%s moves the update time: %s', (_report, report, moves) => {
+    let now = 1_000
+    const controller = new RefreshController(() => now)
+    now = 5_000
+    report(controller)
+    expect(controller.getSnapshot().updatedAt).toBe(moves ? 5_000 : 1_000)
   })
 })

@@ -1,16 +1,19 @@
+import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
+import { Store } from '../util/store'
+import type { Subscribable } from '../util/store'
 
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed'
-export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed'
+export type LoadStatus = 'idle' | 'loading' | 'completed' | 'noMore' | 'failed'
 
 export interface RefreshSnapshot {
   readonly refresh: RefreshStatus
   readonly load: LoadStatus
   /** Counts the ends of loads, so the list can hold the footer's end state before it loads again. */
   readonly loadEnds: number
+  /** When the list last got rows (ms since the epoch): a completed refresh or a load that did not fail. */
+  readonly updatedAt: number
 }
-
-type Listener = () => void
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -19,48 +22,51 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 function logFailure(what: string, error: unknown): void {
-  LogUtil.e(`${what} failed: ${error instanceof Error ? error.name : 'error'}`, KW_TAG)
+  LogUtil.e(`${what} failed: ${errorText(error)}`, KW_TAG)
 }
 
 /**
  * The page's handle on its refresh list. The list starts a refresh or a load; the page reports how
  * it ended. An operation that returns a promise which rejects ends as failed by itself.
  */
-export class RefreshController {
-  private snapshot: RefreshSnapshot = { refresh: 'idle', load: 'idle', loadEnds: 0 }
-  private readonly listeners = new Set<Listener>()
+export class RefreshController implements Subscribable<RefreshSnapshot> {
+  private readonly store: Store<RefreshSnapshot>
   private refreshEnded: (() => void) | null = null
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
+  constructor(private readonly now: () => number = Date.now) {
+    this.store = new Store<RefreshSnapshot>({ refresh: 'idle', load: 'idle', loadEnds: 0, updatedAt: now() })
   }
 
-  readonly getSnapshot = (): RefreshSnapshot => this.snapshot
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener)
+
+  readonly getSnapshot = (): RefreshSnapshot => this.store.getSnapshot()
 
   /** A refresh has completed; the footer goes back to idle (more may exist again). */
   refreshCompleted(): void {
-    this.endRefresh('completed')
-    this.set({ load: 'idle' })
+    this.endRefresh({ refresh: 'completed', load: 'idle', updatedAt: this.now() })
   }
 
   refreshFailed(): void {
-    this.endRefresh('failed')
+    this.endRefresh({ refresh: 'failed' })
   }
 
+  /** The rows were replaced without a pull-down: the footer goes back to idle, ending a load under way. */
+  resetLoadState(): void {
+    this.set({ load: 'idle' })
+  }
+
+  /** A page came; the footer shows its "completed" state and more may be loaded. */
   loadComplete(): void {
-    this.endLoad('idle')
+    this.endLoad({ load: 'completed', updatedAt: this.now() })
   }
 
   /** There is no more data: the footer shows "没有更多" and loads nothing until a refresh completes. */
   loadNoData(): void {
-    this.endLoad('noMore')
+    this.endLoad({ load: 'noMore', updatedAt: this.now() })
   }
 
   loadFailed(): void {
-    this.endLoad('failed')
+    this.endLoad({ load: 'failed' })
   }
 
   /** Runs the page's refresh; the promise settles when the page reports the end. */
@@ -72,7 +78,7 @@ export class RefreshController {
         resolve()
       }
     })
-    if (this.snapshot.refresh === 'refreshing') return ended
+    if (this.getSnapshot().refresh === 'refreshing') return ended
     this.set({ refresh: 'refreshing' })
     this.run(onRefresh, 'refresh', () => this.refreshFailed())
     return ended
@@ -80,7 +86,7 @@ export class RefreshController {
 
   /** Starts a load unless one runs, none is possible, or a refresh is under way. */
   startLoad(onLoadMore: () => unknown): boolean {
-    const { load, refresh } = this.snapshot
+    const { load, refresh } = this.getSnapshot()
     if (load === 'loading' || load === 'noMore' || refresh === 'refreshing') return false
     this.set({ load: 'loading' })
     this.run(onLoadMore, 'load more', () => this.loadFailed())
@@ -102,27 +108,21 @@ export class RefreshController {
     }
   }
 
-  private endRefresh(status: 'completed' | 'failed'): void {
+  private endRefresh(change: Partial<RefreshSnapshot>): void {
     const ended = this.refreshEnded
     this.refreshEnded = null
-    this.set({ refresh: status })
+    this.set(change)
     ended?.()
   }
 
-  private endLoad(status: LoadStatus): void {
-    this.set({ load: status, loadEnds: this.snapshot.loadEnds + 1 })
+  private endLoad(change: Partial<RefreshSnapshot>): void {
+    this.set({ ...change, loadEnds: this.getSnapshot().loadEnds + 1 })
   }
 
   private set(change: Partial<RefreshSnapshot>): void {
-    const next = { ...this.snapshot, ...change }
-    if (
-      next.refresh === this.snapshot.refresh &&
-      next.load === this.snapshot.load &&
-      next.loadEnds === this.snapshot.loadEnds
-    ) {
-      return
-    }
-    this.snapshot = next
-    for (const listener of [...this.listeners]) listener()
+    this.store.set((current) => {
+      const keys = Object.keys(change) as (keyof RefreshSnapshot)[]
+      return keys.every((key) => change[key] === current[key]) ? current : { ...current, ...change }
+    })
   }
 }

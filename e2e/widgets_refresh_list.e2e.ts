@@ -1,0 +1,144 @@
+import type { CDPSession, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { Finger } from './support/finger'
+import { fail, launchApp, ok, screenshot, type App } from './support'
+
+const ROWS_PATH = 'list/rows'
+
+let app: App
+let page: Page
+let cdp: CDPSession
+
+beforeAll(async () => {
+  app = await launchApp({ path: false })
+  page = app.page
+  await page.clock.install()
+  cdp = await app.context.newCDPSession(page)
+})
+
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await page.clock.resume()
+  await app.open()
+  await page.waitForFunction(() => window.__listTest !== undefined, undefined, {
+    polling: 50,
+    timeout: 10_000,
+  })
+  await app.standIn.reset()
+})
+
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: `r${from + i}` }))
+const pageOf = (list: unknown[]) => ok({ data: list, recordsFiltered: 99, recordsTotal: 99 })
+
+const topPage = () => page.locator('.nav-page:not([data-covered])').last()
+const footer = () => topPage().getByTestId('refresh.footer')
+const footerText = () => footer().locator('.refresh-indicator__text').textContent()
+const rowCount = () => topPage().getByTestId('list.row').count()
+const loads = () => page.evaluate(() => window.__listTest!.log.filter((entry) => entry === 'load').length)
+
+/** The `start` of each page request that reached the stand-in, in order. */
+async function starts() {
+  const requests = await app.standIn.requests(ROWS_PATH)
+  return requests.map((request) => (JSON.parse(request.bodyText ?? '{}') as { start: string }).start)
+}
+
+/** Runs the clock in steps, so answers, holds and re-renders follow each other as they would. */
+async function runFor(ms: number) {
+  for (let left = ms; left > 0; left -= 100) await page.clock.runFor(Math.min(100, left))
+}
+
+/** Stops the clock and opens the list page with `query`; its first page must already be queued. */
+async function openList(query: string) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
+  const path = `/__test/list?${query}`
+  await page.evaluate((p) => window.__testApp!.push(p), path)
+  const top = page.locator(`.nav-page[data-route="${path}"]`)
+  await top.waitFor()
+  await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
+  await expect.poll(rowCount).toBeGreaterThan(0)
+}
+
+const scroller = () => topPage().getByTestId('list.refreshList')
+
+async function scrollToEnd() {
+  await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** Drags the end of the list up by `distance` and lets go. */
+async function pullUp(distance = 200) {
+  const box = (await scroller().boundingBox())!
+  const finger = new Finger(cdp, box.x + box.width / 2)
+  await finger.down(box.y + box.height - 20)
+  await finger.to(box.y + box.height - 20 - distance)
+  return finger
+}
+
+describe('a paged list in Chromium', () => {
+  it('with the pull-up trigger only a released pull-up loads, and a failed page is asked for again', async () => {
+    await app.standIn.answer(ROWS_PATH, pageOf(rows(1, 10)), fail({ msg: '失败' }), pageOf(rows(11, 10)))
+    await openList('size=10&trigger=pullUp')
+    await scrollToEnd()
+    await runFor(1_000)
+    expect(await footerText()).toBe('上拉加载更多')
+    expect(await loads()).toBe(0)
+
+    const finger = await pullUp()
+    await expect.poll(footerText).toBe('释放加载')
+    await finger.up()
+    await expect.poll(footerText).toBe('加载失败')
+    await runFor(2_000)
+    expect(await loads()).toBe(1)
+
+    await (await pullUp()).up()
+    await expect.poll(rowCount).toBe(20)
+    expect(await starts()).toEqual(['0', '10', '10'])
+    expect(await footerText()).toBe('加载完成')
+    const clock = await page.evaluate(() => {
+      const now = new Date()
+      return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`
+    })
+    expect(await footer().getByTestId('refresh.footer.info').textContent()).toBe(`更新于 ${clock}`)
+    await screenshot(page, 'list_refresh_load_completed')
+  })
+
+  it('a load that sends nothing on a short list ends with "加载完成" and does not repeat by itself', async () => {
+    await app.standIn.answer(ROWS_PATH, pageOf(rows(1, 3)))
+    await openList('size=3&noRequestMs=500')
+    await expect.poll(loads).toBe(1)
+    expect(await footerText()).toBe('正在加载...')
+    await runFor(500)
+    await expect.poll(footerText).toBe('加载完成')
+    await runFor(5_000)
+    expect(await loads()).toBe(1)
+    expect(await footerText()).toBe('加载完成')
+    expect(await starts()).toEqual(['0'])
+
+    await (await pullUp()).up()
+    await expect.poll(loads).toBe(2)
+    await runFor(500)
+    await expect.poll(footerText).toBe('加载完成')
+    expect(await rowCount()).toBe(3)
+  })
+
+  it('scrolling the footer into view loads the next page once, until the end', async () => {
+    await app.standIn.answer(ROWS_PATH, pageOf(rows(1, 10)), pageOf(rows(11, 10)), pageOf(rows(21, 3)))
+    await openList('size=10')
+    await runFor(1_000)
+    expect(await loads()).toBe(0)
+
+    await scrollToEnd()
+    await expect.poll(rowCount).toBe(20)
+    await runFor(2_000)
+    expect(await starts()).toEqual(['0', '10'])
+
+    await scrollToEnd()
+    await expect.poll(rowCount).toBe(23)
+    await runFor(500)
+    await expect.poll(footerText).toBe('没有更多')
+    await runFor(2_000)
+    expect(await starts()).toEqual(['0', '10', '20'])
+  })
+})

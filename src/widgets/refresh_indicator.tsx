@@ -1,0 +1,156 @@
+import dayjs from 'dayjs'
+import type { ReactNode } from 'react'
+import {
+  ActivitySpinner,
+  ArrowDownIcon,
+  ArrowUpIcon,
+  CheckIcon,
+  CircularArrowsIcon,
+  ErrorIcon,
+} from './kit_icons'
+import type { LoadStatus } from './refresh_controller'
+
+export type HeaderState = 'pulling' | 'canRelease' | 'refreshing' | 'completed' | 'failed'
+export type FooterState = LoadStatus | 'canRelease'
+
+/** How a refresh list's header and footer read; what a look leaves out keeps the default. */
+export interface RefreshLook {
+  headerTexts?: Partial<Record<HeaderState, string>>
+  /** Without a `completed` text a completed load reads as idle. */
+  footerTexts?: Partial<Record<FooterState, string>>
+  /** A second footer line; "%T" stands for the time of the list's last update ("HH:mm"). */
+  footerInfo?: string
+  /** Text and icon colour. */
+  color?: string
+}
+
+const GREY = '#9E9E9E'
+
+const HEADER_TEXTS: Record<HeaderState, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放刷新',
+  refreshing: '正在刷新',
+  completed: '刷新完成',
+  failed: '刷新失败',
+}
+
+const FOOTER_TEXTS: Record<Exclude<FooterState, 'completed'>, string> = {
+  idle: '上拉加载更多',
+  canRelease: '释放加载更多',
+  loading: '正在加载',
+  noMore: '没有更多',
+  failed: '加载失败，上拉试试',
+}
+
+/** The footer texts shared by the paged lists of the auction, tender, offer and member screens. */
+export const LIST_REFRESH_LOOK: RefreshLook = {
+  footerTexts: {
+    completed: '加载完成',
+    canRelease: '释放加载',
+    loading: '正在加载...',
+    failed: '加载失败',
+    noMore: '没有更多',
+  },
+  footerInfo: '更新于 %T',
+  color: '#4688FA',
+}
+
+function Spinner({ color }: { color: string }) {
+  return (
+    <span className="refresh-indicator__spinner">
+      <ActivitySpinner radius={10} color={color} />
+    </span>
+  )
+}
+
+function headerIcon(state: HeaderState, color: string): ReactNode {
+  switch (state) {
+    case 'pulling':
+      return <ArrowDownIcon size={20} color={color} />
+    case 'canRelease':
+    case 'refreshing':
+      return <Spinner color={color} />
+    case 'completed':
+      return <CheckIcon size={20} color={color} />
+    case 'failed':
+      return <ErrorIcon size={20} color={color} />
+  }
+}
+
+function footerIcon(state: FooterState, color: string): ReactNode {
+  switch (state) {
+    case 'idle':
+      return <ArrowUpIcon size={20} color={color} />
+    case 'canRelease':
+      return <CircularArrowsIcon size={20} color={color} />
+    case 'loading':
+      return <Spinner color={color} />
+    case 'completed':
+      return <CheckIcon size={20} color={color} />
+    case 'failed':
+      return <ErrorIcon size={20} color={color} />
+    case 'noMore':
+      return null
+  }
+}
+
+function Indicator({
+  part,
+  state,
+  icon,
+  text,
+  info,
+  color,
+}: {
+  part: string
+  state: string
+  icon: ReactNode
+  text: string
+  info?: string
+  color: string
+}) {
+  return (
+    <div className="refresh-indicator" data-testid={`refresh.${part}`} data-state={state} style={{ color }}>
+      {icon}
+      <span className="refresh-indicator__texts">
+        <span className="refresh-indicator__text">{text}</span>
+        {info !== undefined && (
+          <span className="refresh-indicator__info" data-testid={`refresh.${part}.info`}>
+            {info}
+          </span>
+        )}
+      </span>
+    </div>
+  )
+}
+
+export function RefreshHeader({ state, look }: { state: HeaderState; look: RefreshLook }) {
+  const color = look.color ?? GREY
+  const text = look.headerTexts?.[state] ?? HEADER_TEXTS[state]
+  return <Indicator part="header" state={state} icon={headerIcon(state, color)} text={text} color={color} />
+}
+
+export function RefreshFooter({
+  state,
+  look,
+  updatedAt,
+}: {
+  state: FooterState
+  look: RefreshLook
+  updatedAt: number
+}) {
+  const color = look.color ?? GREY
+  const shown = state === 'completed' && look.footerTexts?.completed === undefined ? 'idle' : state
+  const text = { ...FOOTER_TEXTS, ...look.footerTexts }[shown] ?? ''
+  const info = look.footerInfo?.replaceAll('%T', dayjs(updatedAt).format('HH:mm'))
+  return (
+    <Indicator
+      part="footer"
+      state={state}
+      icon={footerIcon(shown, color)}
+      text={text}
+      info={info}
+      color={color}
+    />
+  )
+}
