@@ -1,4 +1,5 @@
 import type { PathRouter } from '../navigator/path_router'
+import { registerRoutes } from '../navigator/typed_route'
 import type { IRouterProvider } from '../routers/router_init'
 
 export class MineRouter implements IRouterProvider {
@@ -15,6 +16,8 @@ export class MineRouter implements IRouterProvider {
   static readonly selectCourtesyCardListPage = '/mine/selectCourtesyCardListPage'
   static readonly selectBranchCompanyListPage = '/mine/selectBranchCompanyListPage'
 
-  // Pages register here as the feature is built.
-  initRouter(_router: PathRouter): void {}
+  // A screen joins with one static member: `defineRoute({ path, readArgument, page: lazyPage(...) })`.
+  initRouter(router: PathRouter): void {
+    registerRoutes(router, MineRouter)
+  }
 }

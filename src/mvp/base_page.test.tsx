@@ -3,9 +3,12 @@ import { StrictMode, useEffect, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../navigator/navigator_view'
 import { StackNavigator } from '../navigator/stack_navigator'
+import { envelope, hold, useFakeServer } from '../net/fake_server_for_tests'
+import type { FakeServer } from '../net/fake_server_for_tests'
+import { HttpUtils, Method } from '../net/http_utils'
 import { LogUtil } from '../util/log_utils'
 import { Toast } from '../util/toast'
-import { BasePageMixin, useBasePageMixin } from './base_page'
+import { BasePageMixin, useBasePageMixin, usePagePresenter } from './base_page'
 import { BasePagePresenter } from './base_page_presenter'
 import type { IMvpView } from './mvp'
 import { PowerPresenter } from './power_presenter'
@@ -70,8 +73,15 @@ function TestPage(props: TestPageProps) {
   return <p data-testid="text">{text}</p>
 }
 
-function mountPage() {
+/** A navigator with a root page below, so the page under test can be closed. */
+function navigatorWithRoot(): StackNavigator {
   const navigator = new StackNavigator()
+  navigator.push({ kind: 'page', name: '/', build: () => null })
+  return navigator
+}
+
+function mountPage() {
+  const navigator = navigatorWithRoot()
   const spec = (label: string) => ({
     kind: 'page' as const,
     name: '/test',
@@ -87,7 +97,8 @@ function mountPage() {
     if (!page) throw new Error('The test page has not rendered')
     return page
   }
-  const names = () => navigator.entries.map((entry) => entry.name)
+  /** The entries above the root page. */
+  const names = () => navigator.entries.slice(1).map((entry) => entry.name)
   const boxes = () => screen.queryAllByTestId('progressDialog')
   return { navigator, pageId: id, mixin, names, boxes, spec }
 }
@@ -163,7 +174,7 @@ describe('the page base under StrictMode', () => {
     act(() => navigator.remove(pageId))
     expect(mixin().getContext()).toBeNull()
     mixin().showProgress()
-    expect(navigator.entries).toHaveLength(0)
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/'])
   })
 })
 
@@ -223,10 +234,10 @@ describe('the loading box', () => {
   })
 
   it('goes with its page', () => {
-    const { navigator, mixin, pageId } = mountPage()
+    const { navigator, mixin, pageId, names } = mountPage()
     act(() => mixin().showProgress())
     act(() => navigator.remove(pageId))
-    expect(navigator.entries).toEqual([])
+    expect(names()).toEqual([])
   })
 
   it('stays up on a tap outside', () => {
@@ -246,5 +257,107 @@ describe('showToast', () => {
     const { mixin } = mountPage()
     mixin().showToast('提示', duration === undefined ? undefined : { duration })
     expect(show).toHaveBeenCalledWith('提示', { duration: shown })
+  })
+})
+
+describe('usePagePresenter under StrictMode', () => {
+  class LoadPresenter extends BasePagePresenter<TestIMvpView> {
+    load(): Promise<void> {
+      return this.requestNetwork(Method.post, {
+        url: 'load',
+        type: 'text',
+        isShow: false,
+        onSuccess: (text) => this.view.setText(text ?? ''),
+      })
+    }
+  }
+
+  let server: FakeServer
+  let made: LoadPresenter[] = []
+  let handle: LoadPresenter | null = null
+  let duringRender: unknown = null
+
+  function LoadPage() {
+    const [text, setText] = useState('')
+    const { presenter } = usePagePresenter<TestIMvpView, LoadPresenter>({
+      name: 'LoadPage',
+      view: { setText },
+      create: () => {
+        const presenter = new LoadPresenter()
+        made.push(presenter)
+        return presenter
+      },
+    })
+    try {
+      void presenter.isDisposed
+    } catch (error) {
+      duringRender ??= error
+    }
+    useEffect(() => {
+      handle = presenter
+      void presenter.load()
+    }, [presenter])
+    return (
+      <button type="button" data-testid="load.again" onClick={() => void presenter.load()}>
+        {text}
+      </button>
+    )
+  }
+
+  function mountLoadPage() {
+    const navigator = navigatorWithRoot()
+    const { id } = navigator.push({ kind: 'page', name: '/load', build: () => <LoadPage /> })
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} renderFailure={() => null} />
+      </StrictMode>,
+    )
+    return { close: () => act(() => navigator.remove(id)) }
+  }
+
+  const shown = () => screen.getByTestId('load.again').textContent
+
+  beforeEach(() => {
+    server = useFakeServer()
+    made = []
+    handle = null
+    duringRender = null
+  })
+
+  afterEach(() => HttpUtils.resetForTests())
+
+  it("runs the first effect's load on each mount's own presenter; the cancelled one sends nothing", async () => {
+    server.answer('load', envelope({ success: true, data: 'first' }))
+    mountLoadPage()
+    await vi.waitFor(() => expect(shown()).toBe('first'))
+    expect(made.map((presenter) => presenter.isDisposed)).toEqual([true, false])
+    expect(server.requestsTo('load')).toHaveLength(1)
+    expect(duringRender).toEqual(
+      new Error('LoadPage has no presenter during render: use it from effects and handlers'),
+    )
+  })
+
+  it('serves handlers with the living presenter, and after the page has gone reaches nothing', async () => {
+    const toast = vi.spyOn(Toast, 'show')
+    server.answer(
+      'load',
+      envelope({ success: true, data: 'first' }),
+      envelope({ success: true, data: 'again' }),
+    )
+    const { close } = mountLoadPage()
+    await vi.waitFor(() => expect(shown()).toBe('first'))
+    act(() => screen.getByTestId('load.again').click())
+    await vi.waitFor(() => expect(shown()).toBe('again'))
+
+    const answer = hold()
+    server.answer('load', answer)
+    act(() => screen.getByTestId('load.again').click())
+    await vi.waitFor(() => expect(server.requestsTo('load')).toHaveLength(3))
+    close()
+    answer.release(envelope({ success: true, data: 'late' }))
+    await handle!.load()
+    expect(made.map((presenter) => presenter.isDisposed)).toEqual([true, true])
+    expect(server.requestsTo('load')).toHaveLength(3)
+    expect(toast).not.toHaveBeenCalled()
   })
 })

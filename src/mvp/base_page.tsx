@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { errorText } from '../net/error_handle'
-import { NavigatorUtils } from '../routers/navigator_utils'
 import { useBuildContext } from '../navigator/navigator_view'
 import type { BuildContext } from '../navigator/stack_navigator'
+import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { TOAST_TIMINGS, Toast } from '../util/toast'
+import { unFocus } from '../util/un_focus'
 import { showTransparentDialog } from '../util/utils'
 import { ProgressDialog } from '../widgets/progress_dialog'
 import type { BasePresenter } from './base_presenter'
 import type { IMvpView, ToastOptions } from './mvp'
-import type { PowerPresenter } from './power_presenter'
+import { PowerPresenter } from './power_presenter'
 
 export const LOADING_MESSAGE = '正在加载...'
 
@@ -134,7 +134,7 @@ export class BasePageMixin<
     this.isShowDialog = false
     const id = this.boxId
     this.boxId = null
-    NavigatorUtils.unFocus()
+    unFocus()
     if (id !== null) context.navigator.remove(id)
   }
 
@@ -152,25 +152,12 @@ export class BasePageMixin<
 }
 
 /**
- * Binds a page component to the page base. Call it first in the page, so that the presenter exists
- * when the page's own effects run (a page loads its first data from a `useEffect`):
- *
- * ```tsx
- * const request = useRef<LoginPresenter | null>(null)
- * const page = useBasePageMixin<LoginIMvpView>({
- *   name: 'UserLoginPage',
- *   view: { setUser: (user) => setUser(user) },
- *   createPresenter: (view) => {
- *     const powerPresenter = new PowerPresenter(view)
- *     request.current = new LoginPresenter()
- *     powerPresenter.requestPresenter([request.current])
- *     return powerPresenter
- *   },
- * })
- * ```
+ * Binds a page component to the page base, for a page that builds its composite presenter itself.
+ * Most pages register one request presenter: `usePagePresenter` does that for them.
  *
  * The presenter is made in the effect, not during render: StrictMode runs effects twice, and a
- * presenter whose cancel token the first cleanup cancelled would fail every later request.
+ * presenter whose cancel token the first cleanup cancelled would fail every later request. Call it
+ * first in the page, so that the presenter exists when the page's own effects run.
  */
 export function useBasePageMixin<V extends IMvpView, P extends BasePresenter<V> = PowerPresenter<V>>(
   options: BasePageOptions<V, P>,
@@ -199,4 +186,91 @@ export function useBasePageMixin<V extends IMvpView, P extends BasePresenter<V> 
   }, [mixin, widget])
 
   return mixin
+}
+
+export interface PagePresenterOptions<V extends IMvpView, P extends BasePresenter<V>> extends Omit<
+  BasePageOptions<V, PowerPresenter<V>>,
+  'createPresenter'
+> {
+  /** Builds the page's request presenter; runs in the page's first effect, once per mount. */
+  create: () => P
+}
+
+export interface PagePresenter<V extends IMvpView, P extends BasePresenter<V>> {
+  /**
+   * The request presenter of the page's current mount, one stable object for the page's whole life
+   * (safe in effect and callback dependency lists). It exists from the page's first effect on; used
+   * during render it throws. After the page has gone it is the disposed presenter, whose requests
+   * end at once, silently.
+   */
+  presenter: P
+  page: BasePageMixin<V>
+}
+
+/**
+ * The page base with one request presenter, the way nearly every page wires it:
+ *
+ * ```tsx
+ * function UserLoginPage() {
+ *   const [user, setUser] = useState<UserEntity | null>(null)
+ *   const { presenter, page } = usePagePresenter<LoginIMvpView, LoginPresenter>({
+ *     name: 'UserLoginPage',
+ *     view: { setUser: (next) => setUser(next) },
+ *     create: () => new LoginPresenter(),
+ *   })
+ *   // The first load: an effect declared after the hook runs after the presenter was made. Under
+ *   // StrictMode it runs twice, each time on that mount's presenter; the first mount's request is
+ *   // cancelled with its presenter and ends without a word.
+ *   useEffect(() => {
+ *     presenter.loadUser()
+ *   }, [presenter])
+ *   return <button onClick={() => presenter.login(name, password)}>登录</button>
+ * }
+ * ```
+ *
+ * Call it first in the page, before the page's own effects.
+ */
+export function usePagePresenter<V extends IMvpView, P extends BasePresenter<V>>(
+  options: PagePresenterOptions<V, P>,
+): PagePresenter<V, P> {
+  const { create, ...pageOptions } = options
+  const [slot] = useState(() => new PresenterSlot<P>(options.name))
+  const page = useBasePageMixin<V>({
+    ...pageOptions,
+    createPresenter: (view) => {
+      const powerPresenter = new PowerPresenter(view)
+      const request = create()
+      powerPresenter.requestPresenter([request])
+      slot.fill(request)
+      return powerPresenter
+    },
+  })
+  return { presenter: slot.presenter, page }
+}
+
+/** Holds the presenter of the page's current mount, and one object that stands for it. */
+class PresenterSlot<P extends object> {
+  private current: P | null = null
+  readonly presenter: P
+
+  constructor(pageName: string) {
+    const target = (): P => {
+      if (this.current === null)
+        throw new Error(`${pageName} has no presenter during render: use it from effects and handlers`)
+      return this.current
+    }
+    this.presenter = new Proxy({} as P, {
+      get: (_stand, key) => {
+        const presenter = target()
+        const value: unknown = Reflect.get(presenter, key, presenter)
+        return typeof value === 'function' ? (value as AnyMethod).bind(presenter) : value
+      },
+      set: (_stand, key, value) => Reflect.set(target(), key, value),
+      has: (_stand, key) => Reflect.has(target(), key),
+    })
+  }
+
+  fill(presenter: P): void {
+    this.current = presenter
+  }
 }

@@ -118,6 +118,43 @@ describe('requests', () => {
     expect(server.requests.map((request) => request.path)).toEqual(['x'])
   })
 
+  it.each([
+    ['a record', false],
+    ['a list', true],
+  ])(
+    'lets an answer with %s that lands after disposal reach no callback and no view method',
+    async (_label, isList) => {
+      // An answer already past the point where cancelling could stop it.
+      let land: () => void = () => {}
+      vi.spyOn(HttpUtils.instance, 'requestNetwork').mockImplementation(
+        (_method, _url, options) =>
+          new Promise<void>((resolve) => {
+            land = () => {
+              if (isList) options?.onSuccessList?.([])
+              else options?.onSuccess?.('late')
+              resolve()
+            }
+          }),
+      )
+      const page = pageView()
+      const presenter = presenterFor(page.view)
+      const callbacks = { onSuccess: vi.fn(), onSuccessList: vi.fn() }
+      const pending = presenter.requestNetwork(Method.post, {
+        url: 'x',
+        type: 'text',
+        isList,
+        isShow: false,
+        ...callbacks,
+      })
+      presenter.dispose()
+      land()
+      await pending
+      expect(page.calls).toEqual([])
+      expect(callbacks.onSuccess).not.toHaveBeenCalled()
+      expect(callbacks.onSuccessList).not.toHaveBeenCalled()
+    },
+  )
+
   it('passes the query and the sign-in flag of asyncRequestNetwork', async () => {
     SpUtil.putString(SpKeys.token, 'T')
     server.answer('login', envelope({ success: true }))
@@ -148,7 +185,7 @@ describe('uploads', () => {
     SpUtil.putString(SpKeys.token, 'T')
   })
 
-  it('sends album photos as one form: their parts in order, then the token', async () => {
+  it('sends album photos as one form: the token the client adds, then their parts in order', async () => {
     const page = pageView()
     server.answer('upload/uploadImg', uploaded)
     const result = await presenterFor(page.view).uploadMultipleImageByByte([
@@ -157,16 +194,16 @@ describe('uploads', () => {
       asset('c.jpg'),
     ])
     expect(formOf(server, 'upload/uploadImg')).toEqual([
+      ['token', 'T'],
       ['files[]', 'a.jpg', 'image/jpg'],
       ['files[]', 'b.jpg', 'image/jpg'],
       ['files[]', 'c.jpg', 'image/jpg'],
-      ['token', 'T'],
     ])
     expect(result.map((row) => row.url)).toEqual(['u1', 'u2', 'u3'])
     expect(page.calls).toEqual(['closeProgress'])
   })
 
-  it('re-encodes a camera photo at 70 % and sends the token, then the file', async () => {
+  it('re-encodes a camera photo at 70 % and sends it after the token', async () => {
     const compress = vi.spyOn(ImageCompressor, 'compressFile').mockResolvedValue(new Blob(['jpeg']))
     server.answer('upload/uploadImg', uploaded)
     await presenterFor(pageView().view).uploadSingleImageByFile({ path: 'file:///photos/IMG_1.png' })

@@ -1,15 +1,15 @@
 import type { TypeToken } from '../generated/json/base/json_convert_content'
-import { UploadResultEntity } from '../mine/model/upload_result_entity'
 import type { PayloadOf } from '../net/base_entity'
-import { NET_ERRORS, errorText } from '../net/error_handle'
+import { NET_ERRORS } from '../net/error_handle'
 import { HttpUtils, Method } from '../net/http_utils'
 import type { AsyncRequestOptions, ErrorCallback, QueryParameters, RequestParams } from '../net/http_utils'
+import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
-import { SpKeys, SpUtil } from '../util/sp_util'
 import { BasePresenter } from './base_presenter'
 import { ImageCompressor, compressedFileName } from './image_compressor'
 import type { CompressOptions, PhotoAsset, PhotoFile } from './image_compressor'
 import type { IMvpView } from './mvp'
+import { UploadResultEntity } from './upload_result_entity'
 
 export const UPLOAD_SETTINGS = {
   uploadUrl: 'upload/uploadImg',
@@ -54,7 +54,8 @@ export interface UploadOptions {
 
 /**
  * The base of every screen's request presenter: requests with the loading box and failure toasts,
- * a cancel token that the page's disposal cancels, and the photo uploads.
+ * a cancel token that the page's disposal cancels, and the photo uploads (their forms carry no
+ * token: the HTTP client adds it to every request, forms included).
  *
  * Create it together with its page's presenter, after the page's first render: a cancelled token
  * stays cancelled, so a presenter must never outlive one mount.
@@ -125,7 +126,6 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     try {
       const photo = await ImageCompressor.compressFile(file.path, PHOTO_COMPRESSION)
       const form = new FormData()
-      form.append('token', SpUtil.getString(SpKeys.token))
       form.append(
         'img',
         new Blob([photo], { type: 'application/octet-stream' }),
@@ -154,7 +154,6 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     return this.uploadForm(uploadUrl, async () => {
       const photo = await ImageCompressor.compressFile(image.path, PHOTO_COMPRESSION)
       const form = new FormData()
-      form.append('token', SpUtil.getString(SpKeys.token))
       form.append(
         'files[]',
         new Blob([photo], { type: 'application/octet-stream' }),
@@ -177,7 +176,6 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       const form = new FormData()
       for (const { bytes, name } of parts)
         form.append('files[]', new Blob([bytes], { type: 'image/jpg' }), name)
-      form.append('token', SpUtil.getString(SpKeys.token))
       return form
     })
   }

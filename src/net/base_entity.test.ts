@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TypeToken } from '../generated/json/base/json_convert_content'
-import { UploadResultEntity } from '../mine/model/upload_result_entity'
+import { UploadResultEntity } from '../mvp/upload_result_entity'
 import { parseJson } from '../util/json_reader'
 import type { JsonObject } from '../util/json_reader'
 import { BaseEntity } from './base_entity'

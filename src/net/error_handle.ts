@@ -1,4 +1,5 @@
 import { isAxiosError, isCancel } from 'axios'
+import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 
 /** A failure without a usable envelope: the transport failed or the answer could not be read. */
@@ -24,15 +25,6 @@ export const NET_ERRORS = {
 
 /** The server no longer accepts the member's sign-in. */
 export const SIGN_IN_EXPIRED_CODE = 10000
-
-/**
- * The error's own text, never the error object: an AxiosError carries its request config, with the
- * body (password, token) in it.
- */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`
-  return typeof error === 'string' ? error : 'non-error value thrown'
-}
 
 function classify(error: unknown): keyof typeof NET_ERRORS {
   if (isCancel(error)) return 'cancelError'

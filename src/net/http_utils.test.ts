@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { UploadResultEntity } from '../mine/model/upload_result_entity'
-import { Routes } from '../routers/routers'
+import { Field, JsonConvert } from '../generated/json/base/json_field'
+import { UploadResultEntity } from '../mvp/upload_result_entity'
 import { toPlain } from '../util/json_reader'
 import { LogUtil } from '../util/log_utils'
 import { SpKeys, SpUtil } from '../util/sp_util'
@@ -9,6 +9,7 @@ import { FakeServer, envelope, hold, useFakeServer } from './fake_server_for_tes
 import type { FakeAnswer } from './fake_server_for_tests'
 import { HttpUtils, Method } from './http_utils'
 import type { AsyncRequestOptions } from './http_utils'
+import { setSignInExpiredHandler } from './sign_in_expired'
 import type { TypeToken } from '../generated/json/base/json_convert_content'
 
 type Outcome = { success: unknown } | { list: unknown[] } | { error: [number, string | null] }
@@ -202,14 +203,55 @@ describe('the token in the request', () => {
     expect(server.requests[0]).toMatchObject({ method: 'post', body, query })
   })
 
-  it('leaves a form as it is and sends it as multipart', async () => {
-    SpUtil.putString(SpKeys.token, 'T')
+  it.each<[string, string, boolean, string[][]]>([
+    // label, stored token, isTransferToken, fields sent
+    [
+      'leads a form, in place of one the caller put',
+      'T',
+      true,
+      [
+        ['token', 'T'],
+        ['files[]', 'a.jpg'],
+        ['kind', '1'],
+      ],
+    ],
+    [
+      'is absent from a form when none is stored',
+      '',
+      true,
+      [
+        ['files[]', 'a.jpg'],
+        ['token', 'mine'],
+        ['kind', '1'],
+      ],
+    ],
+    [
+      'is absent from a form sent without it',
+      'T',
+      false,
+      [
+        ['files[]', 'a.jpg'],
+        ['token', 'mine'],
+        ['kind', '1'],
+      ],
+    ],
+  ])('%s, and the caller keeps its form', async (_label, token, isTransferToken, fields) => {
+    SpUtil.putString(SpKeys.token, token)
     const form = new FormData()
     form.append('files[]', new Blob(['x']), 'a.jpg')
+    form.append('token', 'mine')
+    form.append('kind', '1')
     server.answer('x', ok)
-    await outcomeOf('x', { params: form })
+    await outcomeOf('x', { params: form, isTransferToken })
     const sent = bodyOf(server, 'x') as FormData
-    expect([...sent.keys()]).toEqual(['files[]'])
+    const named = (entries: FormData) =>
+      [...entries.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name])
+    expect(named(sent)).toEqual(fields)
+    expect(named(form)).toEqual([
+      ['files[]', 'a.jpg'],
+      ['token', 'mine'],
+      ['kind', '1'],
+    ])
   })
 
   it('sends a POST whatever method is named', async () => {
@@ -300,6 +342,20 @@ describe('token refresh on 401', () => {
     expect(await outcomeOf('a')).toEqual({ error: [9999, '未知异常'] })
   })
 
+  it('goes on with a renewed token the store refuses, and says it will not outlive the run', async () => {
+    const lines: string[] = []
+    LogUtil.setSink((line) => lines.push(line))
+    SpUtil.useStoreForTests({ get: async () => null, set: () => Promise.reject(new Error('locked')) })
+    SpUtil.putString(SpKeys.token, 'old')
+    server.answer('updateToken', renewed('tk-renewed'))
+    server.answer('a', expired, envelope({ success: true, data: 'a' }))
+    expect(await outcomeOf('a', { type: 'text', params: {} })).toEqual({ success: 'a' })
+    await SpUtil.flush()
+    expect(SpUtil.getString(SpKeys.token)).toBe('tk-renewed')
+    expect(lines).toContain('Kw the renewed token could not be stored; it lasts until the app closes')
+    expect(lines.join('\n')).not.toContain('tk-renewed')
+  })
+
   it('does not renew again on a 401 of the repeated request', async () => {
     server.answer('updateToken', renewed('new'))
     server.answer('a', expired, { status: 401, body: '{"msg":"仍然过期"}' })
@@ -329,33 +385,49 @@ describe('token refresh on 401', () => {
     server.answer('upload', expired, envelope({ success: true, data: [] }))
     const form = new FormData()
     form.append('files[]', new Blob(['x']), 'a.jpg')
-    form.append('token', 'old')
     await outcomeOf('upload', { params: form, isList: true })
-    const sent = bodyOf(server, 'upload', 1) as FormData
-    expect([...sent.keys()]).toEqual(['files[]', 'token'])
-    expect(sent.get('token')).toBe('new')
+    const again = bodyOf(server, 'upload', 1) as FormData
+    expect([...again.keys()]).toEqual(['token', 'files[]'])
+    expect(again.get('token')).toBe('new')
+  })
+})
+
+describe('a 64-bit id in the body', () => {
+  class IdRecord extends JsonConvert({ id: Field.idInteger }) {}
+  const id = 2n ** 53n + 1n
+  const record = Object.assign(new IdRecord(), { id })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    // label, params, body text
+    ['a bigint', { id }, '{"id":9007199254740993,"token":"T"}'],
+    ['a record holding it', { car: record }, '{"car":{"id":9007199254740993},"token":"T"}'],
+    ['a list of records', { cars: [record] }, '{"cars":[{"id":9007199254740993}],"token":"T"}'],
+  ])('is written exactly as %s', async (_label, params, body) => {
+    SpUtil.putString(SpKeys.token, 'T')
+    server.answer('x', envelope({ success: true }))
+    expect(await outcomeOf('x', { params })).toEqual({ success: null })
+    expect(bodyOf(server, 'x')).toBe(body)
+  })
+
+  it('stays exact in the body sent again after a 401', async () => {
+    SpUtil.putString(SpKeys.token, 'old')
+    server.answer('updateToken', envelope({ success: true, data: 'new' }))
+    server.answer('x', { status: 401, body: '{"msg":"登录过期"}' }, envelope({ success: true }))
+    await outcomeOf('x', { params: { id } })
+    expect(bodyOf(server, 'x', 1)).toBe('{"id":9007199254740993,"token":"new"}')
   })
 })
 
 describe('code 10000', () => {
-  const navigator = Routes.navigatorKey.currentState
-  const page = (name: string) => ({ kind: 'page' as const, name, build: () => null })
+  afterEach(() => setSignInExpiredHandler(null))
 
-  beforeEach(() => {
-    navigator.resolveNamed = (name) => page(name)
-    while (navigator.entries.length) navigator.pop()
-  })
-
-  it.each([
-    ['keeps the home route', ['/', '/a'], ['/', '/login']],
-    ['clears everything without one', ['/home', '/a'], ['/login']],
-  ])('opens the sign-in page and %s, with no callback', async (_label, before, after) => {
-    for (const name of before) navigator.push(page(name))
-    navigator.push({ kind: 'overlay', name: 'box', ownerId: navigator.topPage()?.id, build: () => null })
+  it('reports the expired sign-in and calls no callback', async () => {
+    const expired = vi.fn()
+    setSignInExpiredHandler(expired)
     server.answer('x', envelope({ success: false, code: 10000, msg: '登录已失效' }))
     const onError = vi.fn()
     await HttpUtils.instance.requestNetwork(Method.post, 'x', { onError })
+    expect(expired).toHaveBeenCalledTimes(1)
     expect(onError).not.toHaveBeenCalled()
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(after)
   })
 })

@@ -1,15 +1,15 @@
 import axios from 'axios'
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import type { TypeToken } from '../generated/json/base/json_convert_content'
-import { LoginRouter } from '../login/login_router'
-import { Routes } from '../routers/routers'
 import { isJsonObject, parseJson } from '../util/json_reader'
 import type { JsonObject } from '../util/json_reader'
+import { writeJson } from '../util/json_writer'
 import { SpKeys, SpUtil } from '../util/sp_util'
 import { Utils } from '../util/utils'
 import { BaseEntity } from './base_entity'
 import type { PayloadOf } from './base_entity'
 import { ExceptionHandle, NET_ERRORS, SIGN_IN_EXPIRED_CODE } from './error_handle'
+import { signInExpired } from './sign_in_expired'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -34,9 +34,6 @@ const REQUEST_TIMEOUT_MS = Math.max(
   HTTP_TIMEOUTS.sendTimeoutMs,
 )
 
-/** The route the sign-in redirect keeps: the root's home. */
-const HOME_ROUTE_NAME = '/'
-
 export const Method = {
   get: 'GET',
   post: 'POST',
@@ -47,7 +44,10 @@ export const Method = {
 } as const
 export type Method = (typeof Method)[keyof typeof Method]
 
-/** A JSON request body; the client writes the stored token into it. */
+/**
+ * A JSON request body; the client writes the stored token into it. Values may be bigints (64-bit
+ * ids) and records: the body is written by `writeJson`, which keeps both exact.
+ */
 export type JsonParams = Record<string, unknown>
 export type RequestParams = JsonParams | FormData
 export type QueryParameters = Record<string, unknown>
@@ -129,8 +129,16 @@ export function parseData(text: string): JsonObject {
   return json
 }
 
-function isJsonParams(data: RequestParams | null | undefined): data is JsonParams {
-  return typeof data === 'object' && data !== null && !(data instanceof FormData) && !Array.isArray(data)
+/**
+ * The form as sent: the token, when one goes, leads it (a server that reads the parts as they
+ * stream knows the member before the files arrive), then the caller's fields in their order. The
+ * caller's own form is left as it is.
+ */
+function formWithToken(form: FormData, token: string): FormData {
+  const sent = new FormData()
+  sent.append('token', token)
+  for (const [name, value] of form.entries()) if (name !== 'token') sent.append(name, value)
+  return sent
 }
 
 export interface RequestOptions<K extends TypeToken> {
@@ -248,32 +256,29 @@ export class HttpUtils {
       isTransferToken = true,
     }: AsyncRequestOptions<K>,
   ): Promise<BaseEntity<PayloadOf<K>>> {
-    const token = SpUtil.getString(SpKeys.token)
+    const stored = isTransferToken ? SpUtil.getString(SpKeys.token) : ''
+    const token = Utils.isNotEmptyString(stored) ? stored : null
     let sentToken: string | null = null
-    if (isTransferToken && Utils.isNotEmptyString(token)) {
-      // The caller's own map takes the token: overwritten where it stands, else added last.
-      if (isJsonParams(params)) {
-        params.token = token
-        sentToken = token
-      }
-      if (queryParameters) {
-        queryParameters.token = token
-        sentToken = token
-      }
-    }
+    let data: string | FormData | undefined
     if (params instanceof FormData) {
-      const formToken = params.get('token')
-      sentToken = typeof formToken === 'string' ? formToken : null
+      data = token === null ? params : formWithToken(params, token)
+      const field = data.get('token')
+      sentToken = typeof field === 'string' ? field : null
+    } else if (params) {
+      // The caller's own map takes the token: overwritten where it stands, else added last.
+      if (token !== null) params.token = sentToken = token
+      data = writeJson(params)
     }
+    if (token !== null && queryParameters) queryParameters.token = sentToken = token
     const response = await this.client.request<string>({
       url,
       method,
-      data: params ?? undefined,
+      data,
       params: queryParameters ?? undefined,
       signal: cancelToken ?? undefined,
       sentToken,
       // Without this, axios would write a form as JSON to match the client's JSON content type.
-      headers: params instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : undefined,
+      headers: data instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : undefined,
     })
     const wanted = type ?? ('any' as K)
     try {
@@ -296,7 +301,7 @@ export class HttpUtils {
       msg = NET_ERRORS.unknownError.msg
     }
     if (code === SIGN_IN_EXPIRED_CODE) {
-      Routes.navigatorKey.currentState.pushNamedAndRemoveUntil(LoginRouter.loginPage, HOME_ROUTE_NAME)
+      signInExpired()
       return
     }
     onError?.(code, msg)

@@ -1,12 +1,18 @@
 import { isAxiosError } from 'axios'
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { getOwn, isJsonObject, parseJson, stringifyJson } from '../util/json_reader'
+import { errorText } from '../util/error_text'
+import { writeJson } from '../util/json_writer'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { SpKeys, SpUtil } from '../util/sp_util'
-import { errorText } from './error_handle'
 import type { HttpInterceptor, MainClient } from './http_utils'
 
 const UNAUTHORIZED = 401
+
+/** The renewed token serves this run from memory; the next start would send the old one. */
+function reportUnstoredToken(stored: boolean): void {
+  if (!stored) LogUtil.e('the renewed token could not be stored; it lasts until the app closes', KW_TAG)
+}
 
 /** The body of the request with `token` set: a form field, or a key of a JSON object text. */
 function withToken(data: unknown, token: string): unknown {
@@ -63,7 +69,7 @@ export class TokenInterceptor implements HttpInterceptor {
         ...this.main?.baseOptions,
         url: 'updateToken',
         method: 'POST',
-        data: { token: SpUtil.getString(SpKeys.token) },
+        data: writeJson({ token: SpUtil.getString(SpKeys.token) }),
       })
       if (response.status !== 200) return null
       const json = parseJson(typeof response.data === 'string' ? response.data : '')
@@ -88,7 +94,7 @@ export class TokenInterceptor implements HttpInterceptor {
     gate?.close()
     try {
       const token = await this.getToken()
-      if (token !== null) void SpUtil.putString(SpKeys.token, token)
+      if (token !== null) void SpUtil.putString(SpKeys.token, token).then(reportUnstoredToken)
       return token
     } finally {
       gate?.open()

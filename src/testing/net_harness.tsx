@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import type { TypeToken } from '../generated/json/base/json_convert_content'
-import { UploadResultEntity } from '../mine/model/upload_result_entity'
-import { useBasePageMixin } from '../mvp/base_page'
-import type { BasePageMixin } from '../mvp/base_page'
+import { UploadResultEntity } from '../mvp/upload_result_entity'
+import { usePagePresenter } from '../mvp/base_page'
 import { BaseListProvider, useBaseListProvider } from '../mvp/base_list_provider'
 import { BasePagePresenter } from '../mvp/base_page_presenter'
 import type { IMvpView } from '../mvp/mvp'
-import { PowerPresenter } from '../mvp/power_presenter'
 import { Method } from '../net/http_utils'
 import type { JsonParams, QueryParameters } from '../net/http_utils'
 import { NavigatorUtils } from '../routers/navigator_utils'
@@ -134,26 +132,16 @@ class NetHarnessPresenter extends BasePagePresenter<NetHarnessIMvpView> {
 }
 
 function NetHarnessPage() {
-  const request = useRef<NetHarnessPresenter | null>(null)
+  const { presenter, page } = usePagePresenter<NetHarnessIMvpView, NetHarnessPresenter>({
+    name: 'NetHarnessPage',
+    view: {},
+    create: () => new NetHarnessPresenter(),
+  })
   const [provider] = useState(() => new BaseListProvider<unknown>())
   const rows = useBaseListProvider(provider)
   const [outcomes, setOutcomes] = useState<HarnessOutcome[]>([])
-  const page: BasePageMixin<NetHarnessIMvpView> = useBasePageMixin<NetHarnessIMvpView>({
-    name: 'NetHarnessPage',
-    view: {},
-    createPresenter: (view) => {
-      const powerPresenter = new PowerPresenter(view)
-      request.current = new NetHarnessPresenter()
-      powerPresenter.requestPresenter([request.current])
-      return powerPresenter
-    },
-  })
 
   useEffect(() => {
-    const presenter = () => {
-      if (!request.current) throw new Error('The harness page has no presenter')
-      return request.current
-    }
     const list: HarnessOutcome[] = []
     const record = (outcome: HarnessOutcome) => {
       list.push(outcome)
@@ -163,31 +151,33 @@ function NetHarnessPage() {
       outcomes: list,
       request: async (options) => {
         let outcome: HarnessOutcome | null = null
-        await presenter().send(options, (result) => {
+        await presenter.send(options, (result) => {
           outcome = result
           record(result)
         })
         return outcome ?? { kind: 'none' }
       },
-      fire: (options) => void presenter().send(options, record),
+      fire: (options) => void presenter.send(options, record),
       isShowDialog: () => page.isShowDialog,
       uploadAlbum: async (photos) => {
         const assets = photos.map((photo) => ({
           name: photo.name,
           getJpegBytes: (quality: number) => drawPhoto(photo, 'image/jpeg', quality / 100),
         }))
-        return (await presenter().uploadMultipleImageByByte(assets)).map(plain)
+        return (await presenter.uploadMultipleImageByByte(assets)).map(plain)
       },
       uploadCamera: async (photo) => {
         const path = photo ? URL.createObjectURL(await drawPhoto(photo, 'image/png')) : ''
         try {
-          return (await presenter().uploadSingleImageByFile({ path })).map(plain)
+          return (await presenter.uploadSingleImageByFile({ path })).map(plain)
         } finally {
           if (path) URL.revokeObjectURL(path)
         }
       },
-      loadPage: (url, pageNumber) => presenter().loadPage(url, pageNumber, provider),
-      setToken: (token) => SpUtil.putString(SpKeys.token, token),
+      loadPage: (url, pageNumber) => presenter.loadPage(url, pageNumber, provider),
+      setToken: async (token) => {
+        await SpUtil.putString(SpKeys.token, token)
+      },
       token: () => SpUtil.getString(SpKeys.token),
       clearToasts: () => Toast.cancelToast(),
       becomeHome: () =>
@@ -201,7 +191,7 @@ function NetHarnessPage() {
     return () => {
       if (window.__netTest === api) delete window.__netTest
     }
-  }, [page, provider])
+  }, [page, presenter, provider])
 
   return (
     <main data-testid="net" style={{ padding: 16, overflow: 'auto' }}>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LogUtil } from './log_utils'
 import { SpKeys, SpUtil } from './sp_util'
 import type { KeyStore } from './sp_util'
 
@@ -26,6 +27,7 @@ afterEach(() => {
   device.preferences.clear()
   device.secure.clear()
   SpUtil.useStoreForTests(null)
+  LogUtil.setSink()
 })
 
 describe('where the keys live', () => {
@@ -74,5 +76,27 @@ describe('the memory copy', () => {
     releaseFirst()
     await last
     expect(disk.get(SpKeys.token)).toBe('new')
+  })
+})
+
+describe('a write the store refuses', () => {
+  it('resolves false and is logged by its key alone; the value serves this run and later writes go on', async () => {
+    const lines: string[] = []
+    LogUtil.setSink((line) => lines.push(line))
+    const disk = new Map<string, string>()
+    let refuse = true
+    SpUtil.useStoreForTests({
+      get: async () => null,
+      set: async (key, value) => {
+        if (refuse) throw new Error('disk full')
+        disk.set(key, value)
+      },
+    })
+    expect(await SpUtil.putString(SpKeys.token, 'tk-secret')).toBe(false)
+    expect(SpUtil.getString(SpKeys.token)).toBe('tk-secret')
+    expect(lines).toEqual(['Kw preference token not stored: Error: disk full'])
+    refuse = false
+    expect(await SpUtil.putBool(SpKeys.isLogin, true)).toBe(true)
+    expect(disk.get(SpKeys.isLogin)).toBe('true')
   })
 })

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { errorText } from './error_text'
+import { KW_TAG, LogUtil } from './log_utils'
 
 /** The four keys the device keeps. */
 export const SpKeys = {
@@ -41,6 +43,10 @@ let storeOf: (key: SpKey) => KeyStore = storeFor
  * The preference store: loaded into memory once before the first page, read synchronously after.
  * Writes change the memory copy at once and reach the disk one after another, in call order, so
  * the last value written is also the one on disk.
+ *
+ * A write the store refuses stays in memory for this run (the app keeps working with it) but is
+ * logged, and its promise resolves false: a caller that must outlive a restart, such as the token's,
+ * learns that it will not.
  */
 export class SpUtil {
   static async init(): Promise<void> {
@@ -67,13 +73,24 @@ export class SpUtil {
     return value === undefined ? defaultValue : value === 'true'
   }
 
-  static putString(key: SpKey, value: string): Promise<void> {
+  /** Resolves true once the value is on disk, false when the store refused it. */
+  static putString(key: SpKey, value: string): Promise<boolean> {
     cache.set(key, value)
-    writes = writes.then(() => storeOf(key).set(key, value)).catch(() => undefined)
-    return writes
+    const written = writes
+      .then(() => storeOf(key).set(key, value))
+      .then(
+        () => true,
+        (error: unknown) => {
+          // The key only: the value may be the token.
+          LogUtil.e(`preference ${key} not stored: ${errorText(error)}`, KW_TAG)
+          return false
+        },
+      )
+    writes = written.then(() => undefined)
+    return written
   }
 
-  static putBool(key: SpKey, value: boolean): Promise<void> {
+  static putBool(key: SpKey, value: boolean): Promise<boolean> {
     return SpUtil.putString(key, value ? 'true' : 'false')
   }
 

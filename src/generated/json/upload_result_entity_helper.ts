@@ -1,4 +1,4 @@
-import { UploadResultEntity } from '../../mine/model/upload_result_entity'
+import { UploadResultEntity } from '../../mvp/upload_result_entity'
 import { fromJsonOf, toJsonOf } from './base/json_field'
 
 export const uploadResultEntityFromJson = fromJsonOf(UploadResultEntity)

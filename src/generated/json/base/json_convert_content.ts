@@ -59,12 +59,12 @@ import { SelectBranchCompanyEntity } from '../../../mine/model/select_branch_com
 import { SelectCourtesyEntity } from '../../../mine/model/select_courtesy_entity'
 import { TakeCarInfoEntity } from '../../../mine/model/take_car_info_entity'
 import { TransferUploadInfoEntity } from '../../../mine/model/transfer_upload_info_entity'
-import { UploadResultEntity } from '../../../mine/model/upload_result_entity'
 import { UserEntity } from '../../../mine/model/user_entity'
 import {
   UploadTransferInfoEntity,
   UploadTransferInfoGhbctpbVOList,
 } from '../../../mine/model/upload_transfer_info_entity'
+import { UploadResultEntity } from '../../../mvp/upload_result_entity'
 import {
   EndOfferPriceListModelData,
   EndOfferPriceListModelEntity,
