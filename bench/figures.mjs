@@ -1,13 +1,21 @@
 // The benchmark's figures, in table order. A figure is `async (bench) => rows`, each row
-// { figure, conditions, value, detail }; add a new one to FIGURES.
+// { figure, conditions, value, goal (optional), detail }; add a new one to FIGURES.
 
-import { median, PROFILES } from './harness.mjs'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+import { entryScripts, HOLD_SCRIPTS_MS, median, PROFILES } from './harness.mjs'
 
 /** Cold loads per page and profile; at least 5. */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 
 const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`)
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
+
+/** Goals of the first screen: the entry's gzip size, whatever number of screens the app has. */
+export const BENCH_GOALS = { entryGzipBytes: 120_000 }
 
 function spread(values) {
   const seen = values.filter((v) => v !== null)
@@ -59,8 +67,54 @@ async function firstScreenBytes(bench) {
   })
 }
 
+/** The JS that index.html loads, gzip-compressed, against the budget of the first screen. */
+async function entryBytes(bench) {
+  const files = entryScripts(bench.distDir)
+  const bytes = files
+    .map((file) => gzipSync(readFileSync(path.join(bench.distDir, file)), { level: 9 }).length)
+    .reduce((sum, size) => sum + size, 0)
+  const within = bytes <= BENCH_GOALS.entryGzipBytes
+  return [
+    {
+      figure: 'Entry JS (what index.html loads), gzip',
+      conditions: 'build output, gzip -9',
+      value: kb(bytes),
+      goal: `≤ ${kb(BENCH_GOALS.entryGzipBytes)}`,
+      detail: `${files.length} file${files.length === 1 ? '' : 's'}, ${within ? 'within the goal' : 'OVER the goal'}`,
+    },
+  ]
+}
+
+/**
+ * Whether the first render waits on a chunk: a load with every script but the entry held back
+ * against one without; a chunk chained before the first render delays it by the whole hold.
+ */
+async function firstRenderWithChunksHeld(bench) {
+  const entry = entryScripts(bench.distDir).map((file) => new URL(file, bench.appUrl).href)
+  const free = await bench.coldLoad(bench.appUrl, PROFILES.none)
+  const held = await bench.coldLoad(bench.appUrl, PROFILES.none, { holdScriptsExcept: entry })
+  const delay =
+    free.firstRenderMs === null || held.firstRenderMs === null
+      ? null
+      : held.firstRenderMs - free.firstRenderMs
+  const chained = delay === null || delay >= HOLD_SCRIPTS_MS / 2
+  return [
+    {
+      figure: 'First render delayed by holding back other scripts',
+      conditions: `unthrottled, ${ms(HOLD_SCRIPTS_MS)} hold`,
+      value: ms(delay),
+      goal: `< ${ms(HOLD_SCRIPTS_MS / 2)}`,
+      detail: `${ms(free.firstRenderMs)} free, ${ms(held.firstRenderMs)} held: ${
+        chained ? 'a chunk is chained before the first render' : 'no chunk chained before it'
+      }`,
+    },
+  ]
+}
+
 export const FIGURES = [
   lcpAgainstBlank(PROFILES.lighthouseMobile),
   lcpAgainstBlank(PROFILES.cpuOnly),
   firstScreenBytes,
+  entryBytes,
+  firstRenderWithChunksHeld,
 ]

@@ -1,6 +1,6 @@
 // Cold page loads in headless Chromium against the stand-in, with CPU and network throttling over CDP.
 
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { cp, mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
@@ -31,6 +31,9 @@ export const PROFILES = {
   none: { name: 'unthrottled', cpuSlowdown: 1, network: null },
 }
 
+/** How long the held-back scripts wait: a first render before this ended waited on none of them. */
+export const HOLD_SCRIPTS_MS = 3_000
+
 export const BLANK_PATH = '__bench/blank.html'
 const BLANK_PAGE = `<!doctype html>
 <html lang="zh-CN">
@@ -54,6 +57,30 @@ function observeLcp() {
     if (last) state.lcpMs = last.startTime
     state.lastChangeMs = performance.now()
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+// The first render is when the app's root first holds an element. Runs in the page.
+function observeFirstRender() {
+  const { document, MutationObserver } = globalThis
+  const state = { firstRenderMs: null }
+  Object.defineProperty(globalThis, '__benchFirstRender', { value: state })
+  const observer = new MutationObserver(() => {
+    if (document.getElementById('root')?.firstElementChild) {
+      state.firstRenderMs = performance.now()
+      observer.disconnect()
+    }
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+/** The scripts that index.html itself loads (its module script and module preloads), relative to the page. */
+export function entryScripts(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8')
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1])
+  const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(
+    (match) => match[1],
+  )
+  return [...scripts, ...preloads]
 }
 
 /**
@@ -81,7 +108,8 @@ export async function openBench({ distDir }) {
   return {
     appUrl: standIn.url,
     blankUrl: new URL(BLANK_PATH, standIn.url).href,
-    coldLoad: (url, profile) => coldLoad(browser, url, profile),
+    distDir: root,
+    coldLoad: (url, profile, options) => coldLoad(browser, url, profile, options),
     async close() {
       await browser.close()
       await standIn.close()
@@ -91,11 +119,12 @@ export async function openBench({ distDir }) {
 }
 
 /**
- * One load in a fresh context (empty cache).
- * @returns {Promise<{ lcpMs: number | null, resources: { url: string, type: string, bytes: number,
- *   encoding: string | null }[] }>} `bytes` as sent on the wire (compressed)
+ * One load in a fresh context (empty cache). With `holdScriptsExcept` (a list of addresses), every
+ * other script is answered only after HOLD_SCRIPTS_MS.
+ * @returns {Promise<{ lcpMs: number | null, firstRenderMs: number | null, resources: { url: string,
+ *   type: string, bytes: number, encoding: string | null }[] }>} `bytes` as sent on the wire (compressed)
  */
-async function coldLoad(browser, url, profile) {
+async function coldLoad(browser, url, profile, { holdScriptsExcept = null } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -104,7 +133,14 @@ async function coldLoad(browser, url, profile) {
   })
   try {
     await context.addInitScript(observeLcp)
+    await context.addInitScript(observeFirstRender)
     const page = await context.newPage()
+    if (holdScriptsExcept !== null) {
+      await page.route(
+        (address) => address.pathname.endsWith('.js') && !holdScriptsExcept.includes(address.href),
+        (route) => setTimeout(() => void route.continue().catch(() => {}), HOLD_SCRIPTS_MS),
+      )
+    }
     const cdp = await context.newCDPSession(page)
     const network = await watchNetwork(cdp)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
@@ -118,7 +154,8 @@ async function coldLoad(browser, url, profile) {
     }
     await page.goto(url, { waitUntil: 'load', timeout: BENCH_TIMINGS.settleMaxMs })
     const lcpMs = await settledLcp(page, network)
-    return { lcpMs, resources: network.finished() }
+    const firstRenderMs = await page.evaluate(() => globalThis.__benchFirstRender.firstRenderMs)
+    return { lcpMs, firstRenderMs, resources: network.finished() }
   } finally {
     await context.close()
   }

@@ -11,11 +11,14 @@ const COLUMNS = [
   ['figure', 'Figure'],
   ['conditions', 'Conditions'],
   ['value', 'Value'],
+  ['goal', 'Goal'],
   ['detail', 'Detail'],
 ]
 
 function printTable(rows) {
-  const widths = COLUMNS.map(([key, title]) => Math.max(title.length, ...rows.map((row) => row[key].length)))
+  const widths = COLUMNS.map(([key, title]) =>
+    Math.max(title.length, ...rows.map((row) => (row[key] ?? '').length)),
+  )
   const line = (cells) =>
     cells
       .map((cell, i) => cell.padEnd(widths[i]))
@@ -23,10 +26,11 @@ function printTable(rows) {
       .trimEnd()
   console.log(line(COLUMNS.map(([, title]) => title)))
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'))
-  for (const row of rows) console.log(line(COLUMNS.map(([key]) => row[key])))
+  for (const row of rows) console.log(line(COLUMNS.map(([key]) => row[key] ?? '')))
 }
 
-const bench = await openBench({ distDir: path.join(ROOT, 'dist') })
+// BENCH_DIST_DIR measures another build folder than the one the npm script builds.
+const bench = await openBench({ distDir: process.env.BENCH_DIST_DIR ?? path.join(ROOT, 'dist') })
 const rows = []
 try {
   for (const figure of FIGURES) rows.push(...(await figure(bench)))

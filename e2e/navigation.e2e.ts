@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, type App } from './support'
+import { NetDriver } from './net_driver'
+import { launchApp, ok, screenshot, topPage, type App } from './support'
 
 const ECHO = '/__test/echo'
+const EXPIRED = { envelope: { success: false, code: 10000, msg: '登录已失效' } }
+/** The web view page's code, a chunk of its own. */
+const WEB_VIEW_CHUNK = /\/webview_page-[^/]*\.js$/
 const withArgument = (path: string, argument: string) => `${path}?argument=${argument}`
 
 /** Member-like driving of the navigator through the test build's hooks. */
@@ -30,7 +34,7 @@ class Navigation {
   }
 
   topPage() {
-    return this.page.locator('.nav-page:not([data-covered])').last()
+    return topPage(this.page)
   }
 
   async echoed(testId: 'argument' | 'params') {
@@ -124,6 +128,14 @@ describe('navigation', () => {
     await expect.poll(() => nav.results()).toEqual([{ id: '7', name: '分公司' }])
   })
 
+  it('keeps the only page when its back arrow is pressed', async () => {
+    await nav.push('/no/such/page', { clearStack: true })
+    await nav.topPage().getByRole('button', { name: '返回' }).click()
+    await app.page.evaluate(() => window.__testApp!.goBack())
+    expect(await nav.stack()).toEqual([{ kind: 'page', name: '/no/such/page' }])
+    await expect(nav.topPage().getByText('页面不存在！').isVisible()).resolves.toBe(true)
+  })
+
   it('replaces the top page, and clears the stack down to the new page', async () => {
     await nav.push(`${ECHO}?n=1`)
     await nav.push(`${ECHO}?n=2`, { replace: true })
@@ -155,5 +167,111 @@ describe('navigation', () => {
     await pressBack(app.page)
     await expect(app.page.getByTestId('appIndexPage').isVisible()).resolves.toBe(true)
     expect(new URL(app.page.url()).pathname).toBe('/')
+  })
+})
+
+describe('an expired sign-in', () => {
+  let app: App
+  let nav: Navigation
+
+  beforeAll(async () => {
+    app = await launchApp()
+    nav = new Navigation(app.page)
+    await app.page.getByTestId('appIndexPage').waitFor()
+  })
+
+  afterAll(() => app?.close())
+
+  beforeEach(async () => {
+    await app.standIn.reset()
+    await nav.reset()
+  })
+
+  const names = async () => (await nav.stack()).map((entry) => entry.name)
+
+  it('opens the sign-in page over "/home" when that is the only page below', async () => {
+    const driver = await NetDriver.open(app)
+    expect(await names()).toEqual(['/home', '/__test/net'])
+    await app.standIn.answer('net/expired', EXPIRED)
+    await driver.fire({ url: 'net/expired', isShow: false })
+    await expect.poll(names).toEqual(['/home', '/login'])
+    await app.page.keyboard.press('Escape')
+    await expect.poll(names).toEqual(['/home'])
+    await expect(app.page.getByTestId('appIndexPage').isVisible()).resolves.toBe(true)
+  })
+
+  it('builds the sign-in page once for two expired answers', async () => {
+    const driver = await NetDriver.open(app)
+    // The requesting page is the root, so it outlives the first redirect and hears the second answer.
+    await app.page.evaluate(() => window.__netTest!.becomeHome())
+    await driver.ready()
+    await app.standIn.answer('net/expired', { ...EXPIRED, delayMs: 200 }, { ...EXPIRED, delayMs: 500 })
+    await app.standIn.answer('net/after', { ...ok('ok'), delayMs: 900 })
+    await driver.fire({ url: 'net/expired', isShow: false })
+    await driver.fire({ url: 'net/expired', isShow: false })
+    await driver.fire({ url: 'net/after', type: 'text', isShow: false })
+    await expect.poll(names).toEqual(['/', '/login'])
+    await nav.topPage().evaluate((element) => element.setAttribute('data-first-sign-in', ''))
+    await expect.poll(() => driver.outcomes()).toHaveLength(1)
+    expect(await names()).toEqual(['/', '/login'])
+    await expect(nav.topPage().getAttribute('data-first-sign-in')).resolves.toBe('')
+  })
+})
+
+describe('a page whose code loads with its route', () => {
+  let app: App
+  let nav: Navigation
+
+  beforeAll(async () => {
+    app = await launchApp()
+    nav = new Navigation(app.page)
+    await app.page.getByTestId('appIndexPage').waitFor()
+  })
+
+  afterAll(() => app?.close())
+
+  const openWebView = () =>
+    app.page.evaluate(() => window.__testApp!.goWebViewPage('注册协议', 'http://example.invalid/zcxy'))
+  const fetchedWebViewCode = () =>
+    app.page.evaluate(
+      (pattern) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new RegExp(pattern).test(new URL(entry.name).pathname)),
+      WEB_VIEW_CHUNK.source,
+    )
+
+  it('is not fetched by the first screen; a failed fetch shows the not-found page, and the next opening works', async () => {
+    expect(await fetchedWebViewCode()).toBe(false)
+    await app.page.route(WEB_VIEW_CHUNK, (route) => route.abort())
+    await openWebView()
+    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('页面不存在')
+    await nav.topPage().getByRole('button', { name: '返回' }).click()
+    await app.page.unroute(WEB_VIEW_CHUNK)
+    await openWebView()
+    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('shows a light placeholder while its code is on the way', async () => {
+    // A fresh document, so the chunk is not in the module map yet.
+    await app.open()
+    await app.page.getByTestId('appIndexPage').waitFor()
+    let release: () => void = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await app.page.route(WEB_VIEW_CHUNK, async (route) => {
+      await released
+      await route.continue()
+    })
+    await openWebView()
+    const placeholder = nav.topPage().getByTestId('lazyPage.loading')
+    await placeholder.waitFor()
+    // The spinner fades in only when the code is slow to come.
+    const spinner = placeholder.locator('.lazy-page-loading__spinner')
+    await expect.poll(() => spinner.evaluate((element) => getComputedStyle(element).opacity)).toBe('1')
+    await screenshot(app.page, 'lazy-page-loading')
+    release()
+    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
+    await expect(nav.topPage().getByTestId('lazyPage.loading').count()).resolves.toBe(0)
   })
 })

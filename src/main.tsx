@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
+// Start-up waits on these two plugins before the first page. Imported here, their web halves ship in
+// the entry instead of as chunks that a browser would fetch one after the other before the first paint.
+import '@capacitor/preferences/dist/esm/web'
+import '@capacitor/screen-orientation/dist/esm/web'
 import { StatusBar } from '@capacitor/status-bar'
 import { TextZoom } from '@capacitor/text-zoom'
 import { ConfigProvider, unstableSetRender } from 'antd-mobile'
@@ -11,13 +14,17 @@ import { createRoot } from 'react-dom/client'
 import type { Root } from 'react-dom/client'
 import { AppConfig } from './config/app_config'
 import { setInitHttp } from './net/http_utils'
+import { setSignInExpiredHandler } from './net/sign_in_expired'
 import { AdapterInterceptor, TokenInterceptor } from './net/intercept'
 import { CrashReport } from './platform/crash_report'
+import { allowPortraitOrientations } from './platform/portrait_orientation'
+import { installSafeAreaInsets } from './platform/safe_area_insets'
 import { AppIndexPage } from './home/page/app_index_page'
 import { PageNotFound } from './routers/404'
 import { installBackKeySources } from './navigator/back_key_sources'
 import { NavigatorView } from './navigator/navigator_view'
 import { Routes } from './routers/routers'
+import { openSignInOverRoot } from './routers/sign_in_redirect'
 import { Log } from './util/log_utils'
 import { SpUtil } from './util/sp_util'
 import { Utils } from './util/utils'
@@ -49,7 +56,6 @@ export class MyApp {
     Utils.applyTheme(Utils.getTheme())
     document.title = APP_TITLE
     const navigator = Routes.navigatorKey.currentState
-    navigator.resolveNamed = (name) => Routes.resolveNamed(name)
     return (
       <StrictMode>
         <ConfigProvider locale={pickLocale(window.navigator.language)}>
@@ -82,6 +88,8 @@ function installOverlayRenderer(): void {
 
 function showRoot(app: MyApp): void {
   const navigator = Routes.navigatorKey.currentState
+  Routes.attach(navigator)
+  setSignInExpiredHandler(() => openSignInOverRoot(navigator))
   navigator.push({ kind: 'page', name: '/', build: () => <AppIndexPage /> })
   navigator.onExitRequest = () => void AppExit.exitApp().catch(printToZone)
   installBackKeySources(navigator)
@@ -102,6 +110,8 @@ function startGuarded(): void {
     StatusBar.setBackgroundColor({ color: '#00000000' }).catch(printToZone)
     StatusBar.setOverlaysWebView({ overlay: true }).catch(printToZone)
   }
+  // The nav bar pads itself by the status bar, which env() reports as 0 on Android.
+  installSafeAreaInsets()
   CrashReport.runGuarded(() => {
     Log.init()
     const app = new MyApp()
@@ -117,7 +127,7 @@ export async function main(): Promise<void> {
   try {
     if (Capacitor.isNativePlatform()) TextZoom.set({ value: 1 }).catch(printToZone)
     // Desktop browsers refuse the lock; start-up goes on once the request settles either way.
-    ScreenOrientation.lock({ orientation: 'portrait' })
+    allowPortraitOrientations()
       .catch(printToZone)
       .finally(() => {
         try {

@@ -1,4 +1,5 @@
 import type { PathRouter } from '../navigator/path_router'
+import { registerRoutes } from '../navigator/typed_route'
 import type { IRouterProvider } from '../routers/router_init'
 
 export class BiddingRouter implements IRouterProvider {
@@ -6,6 +7,8 @@ export class BiddingRouter implements IRouterProvider {
   static readonly biddingBrowsePicturePage = '/bidding/browsePicture'
   static readonly biddingListPage = '/bidding/biddingListPage'
 
-  // Pages register here as the feature is built.
-  initRouter(_router: PathRouter): void {}
+  // A screen joins with one static member: `defineRoute({ path, readArgument, page: lazyPage(...) })`.
+  initRouter(router: PathRouter): void {
+    registerRoutes(router, BiddingRouter)
+  }
 }

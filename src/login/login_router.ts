@@ -1,4 +1,5 @@
 import type { PathRouter } from '../navigator/path_router'
+import { registerRoutes } from '../navigator/typed_route'
 import type { IRouterProvider } from '../routers/router_init'
 
 export class LoginRouter implements IRouterProvider {
@@ -8,6 +9,8 @@ export class LoginRouter implements IRouterProvider {
   static readonly resetPasswordPage = '/login/resetPassword'
   static readonly updatePasswordPage = '/login/updatePassword'
 
-  // Pages register here as the feature is built.
-  initRouter(_router: PathRouter): void {}
+  // A screen joins with one static member: `defineRoute({ path, readArgument, page: lazyPage(...) })`.
+  initRouter(router: PathRouter): void {
+    registerRoutes(router, LoginRouter)
+  }
 }

@@ -1,4 +1,5 @@
 import { isJsonObject, parseJson } from '../util/json_reader'
+import { writeJson } from '../util/json_writer'
 import type { JsonObject } from '../util/json_reader'
 import type { RouteParams } from './path_router'
 
@@ -27,7 +28,10 @@ export function firstParam(params: RouteParams, name: string): string {
   return (Object.hasOwn(params, name) ? params[name]?.[0] : undefined) ?? ''
 }
 
-/** `path` + "?argument=" + the URI-component encoding of the object's JSON text. */
+/**
+ * `path` + "?argument=" + the URI-component encoding of the object's JSON text, written by the app's
+ * own writer so a 64-bit id (a bigint or a decoded number) keeps every digit.
+ */
 export function pathWithArgument(path: string, argument: object): string {
-  return `${path}?argument=${encodeURIComponent(JSON.stringify(argument))}`
+  return `${path}?argument=${encodeURIComponent(writeJson(argument))}`
 }

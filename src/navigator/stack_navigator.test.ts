@@ -40,12 +40,12 @@ describe('StackNavigator', () => {
     navigator.push(page('/'))
     navigator.push(page('/a'))
     navigator.push(page('/b'))
-    navigator.pushNamedAndRemoveUntil('/login', '/')
+    navigator.pushNamedAndRemoveUntil('/login', (entry) => entry.name === '/')
     expect(names(navigator)).toEqual(['/', '/login'])
     // With "/" gone (a cleared stack starts at "/home"), everything goes.
     navigator.pushAndRemoveUntil(page('/home'))
     navigator.push(page('/c'))
-    navigator.pushNamedAndRemoveUntil('/login', '/')
+    navigator.pushNamedAndRemoveUntil('/login', (entry) => entry.name === '/')
     expect(names(navigator)).toEqual(['/login'])
   })
 
@@ -86,6 +86,44 @@ describe('StackNavigator', () => {
     navigator.handleBackKey()
     expect(exit).toHaveBeenCalledOnce()
     expect(names(navigator)).toEqual(['/'])
+  })
+
+  it.each([
+    // how the only page is asked to go
+    ['pop', (navigator: StackNavigator) => navigator.pop({ id: 1 })],
+    ['remove', (navigator: StackNavigator) => navigator.remove(navigator.topPage()!.id)],
+    ['removeWhere', (navigator: StackNavigator) => navigator.removeWhere((entry) => entry.kind === 'page')],
+  ])('never empties: %s on the only page keeps it', (_how, close) => {
+    const navigator = new StackNavigator()
+    const home = navigator.push(page('/home'))
+    const removed = vi.fn()
+    navigator.onRemoved(home.id, removed)
+    expect(close(navigator)).toBe(false)
+    expect(names(navigator)).toEqual(['/home'])
+    expect(removed).not.toHaveBeenCalled()
+  })
+
+  it('closes the only page’s overlay, then keeps the page', () => {
+    const navigator = new StackNavigator()
+    const login = navigator.push(page('/login'))
+    navigator.push(overlay('box', login.id))
+    expect(navigator.pop()).toBe(true)
+    expect(navigator.pop()).toBe(false)
+    expect(names(navigator)).toEqual(['/login'])
+  })
+
+  it('removes the picked entries with their overlays in one change', () => {
+    const navigator = new StackNavigator()
+    navigator.push(page('/'))
+    const detail = navigator.push(page('/detail'))
+    navigator.push(overlay('box', detail.id))
+    const login = navigator.push(page('/login'))
+    navigator.push(overlay('dialog', login.id))
+    const changes = vi.fn()
+    navigator.subscribe(changes)
+    expect(navigator.removeWhere((entry) => entry.id === detail.id)).toBe(true)
+    expect(names(navigator)).toEqual(['/', '/login', 'dialog'])
+    expect(changes).toHaveBeenCalledOnce()
   })
 
   it('publishes a new snapshot only on change', () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Store } from '../util/store'
 
 /**
  * The app's one stack navigator: pages and the overlays (dialogs, sheets, pickers, the loading box)
@@ -52,26 +53,23 @@ interface LiveEntry {
 
 export class StackNavigator {
   private live: LiveEntry[] = []
-  private snapshot: readonly NavEntry[] = []
+  private readonly store = new Store<readonly NavEntry[]>([])
   private nextId = 1
-  private readonly listeners = new Set<() => void>()
   private readonly interceptors = new Map<number, BackInterceptor[]>()
   private readonly removalListeners = new Map<number, Set<() => void>>()
 
   /** Called when the back key meets the last page; the root wires it to leaving the app. */
   onExitRequest: () => void = () => {}
+  /** Turns a pushed path into its page; start-up hands it the route table. */
+  resolvePath: ((path: string) => EntrySpec) | null = null
   /** Resolves route names for pushes that have no page context (the root configures it). */
   resolveNamed: ((name: string) => EntrySpec) | null = null
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  readonly getSnapshot = (): readonly NavEntry[] => this.snapshot
+  readonly subscribe = this.store.subscribe
+  readonly getSnapshot = this.store.getSnapshot
 
   get entries(): readonly NavEntry[] {
-    return this.snapshot
+    return this.store.getSnapshot()
   }
 
   contains(id: number): boolean {
@@ -79,19 +77,19 @@ export class StackNavigator {
   }
 
   topEntry(): NavEntry | undefined {
-    return this.snapshot[this.snapshot.length - 1]
+    return this.entries[this.entries.length - 1]
   }
 
   /** The page an entry belongs to: a page is its own, an overlay its owner's; undefined once gone. */
   pageOf(entryId: number): number | null | undefined {
-    const entry = this.snapshot.find((candidate) => candidate.id === entryId)
+    const entry = this.entries.find((candidate) => candidate.id === entryId)
     if (!entry) return undefined
     return entry.kind === 'page' ? entry.id : entry.ownerId
   }
 
   /** The topmost page, the one the member sees under any overlays. */
   topPage(): NavEntry | undefined {
-    return this.snapshot.findLast((entry) => entry.kind === 'page')
+    return this.entries.findLast((entry) => entry.kind === 'page')
   }
 
   push<T = unknown>(spec: EntrySpec): PushedEntry<T> {
@@ -129,10 +127,13 @@ export class StackNavigator {
     return { id: live.entry.id, result }
   }
 
-  /** Pushes the route `name` through the root's resolver (for code without a page context). */
-  pushNamedAndRemoveUntil(name: string, keepName: string): void {
+  /**
+   * `pushAndRemoveUntil` for the route `name`, resolved through the root's resolver (for code without
+   * a page context).
+   */
+  pushNamedAndRemoveUntil(name: string, keep: (entry: NavEntry) => boolean): void {
     if (!this.resolveNamed) throw new Error('No named-route resolver is configured')
-    this.pushAndRemoveUntil(this.resolveNamed(name), (entry) => entry.name === keepName)
+    this.pushAndRemoveUntil(this.resolveNamed(name), keep)
   }
 
   /** Closes the top entry with `result`. */
@@ -141,10 +142,31 @@ export class StackNavigator {
     return top ? this.remove(top.entry.id, result) : false
   }
 
-  /** Closes one entry (and the overlays it owns) if it is still on the stack. */
+  /**
+   * Closes one entry (and the overlays it owns) if it is still on the stack. The only page is never
+   * closed: an empty navigator would leave the member a blank app with no way back.
+   */
   remove(id: number, result?: unknown): boolean {
-    if (!this.contains(id)) return false
+    if (!this.contains(id) || this.isOnlyPage(id)) return false
     this.detach([id, ...this.ownedBy(id)], result, id)
+    this.publish()
+    return true
+  }
+
+  /**
+   * Closes every entry that `doomed` picks, with the overlays of each page it picks, in one change;
+   * nothing when that would leave no page.
+   */
+  removeWhere(doomed: (entry: NavEntry) => boolean): boolean {
+    const ids = new Set(
+      this.live
+        .map((live) => live.entry)
+        .filter(doomed)
+        .flatMap((entry) => [entry.id, ...this.ownedBy(entry.id)]),
+    )
+    const pageLeft = this.live.some((live) => live.entry.kind === 'page' && !ids.has(live.entry.id))
+    if (ids.size === 0 || !pageLeft) return false
+    this.detach([...ids], undefined)
     this.publish()
     return true
   }
@@ -184,8 +206,7 @@ export class StackNavigator {
       if (top.onBack === 'close') this.remove(top.id)
       return
     }
-    if (this.live.length > 1) this.remove(top.id)
-    else this.onExitRequest()
+    if (!this.remove(top.id)) this.onExitRequest()
   }
 
   private create<T>(spec: EntrySpec): { live: LiveEntry; result: Promise<T | undefined> } {
@@ -207,6 +228,11 @@ export class StackNavigator {
     return { live: { entry, complete }, result }
   }
 
+  private isOnlyPage(id: number): boolean {
+    const pages = this.live.filter((live) => live.entry.kind === 'page')
+    return pages.length === 1 && pages[0]!.entry.id === id
+  }
+
   private ownedBy(pageId: number): number[] {
     return this.live.filter((live) => live.entry.ownerId === pageId).map((live) => live.entry.id)
   }
@@ -226,7 +252,6 @@ export class StackNavigator {
   }
 
   private publish(): void {
-    this.snapshot = this.live.map((live) => live.entry)
-    this.listeners.forEach((listener) => listener())
+    this.store.set(this.live.map((live) => live.entry))
   }
 }

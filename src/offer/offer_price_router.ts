@@ -1,4 +1,5 @@
 import type { PathRouter } from '../navigator/path_router'
+import { registerRoutes } from '../navigator/typed_route'
 import type { IRouterProvider } from '../routers/router_init'
 
 export class OfferPriceRouter implements IRouterProvider {
@@ -7,6 +8,8 @@ export class OfferPriceRouter implements IRouterProvider {
   static readonly offerSelectProvincePage = '/offer/selectProvincePage'
   static readonly offerSelectBrandPage = '/offer/selectBrandPage'
 
-  // Pages register here as the feature is built.
-  initRouter(_router: PathRouter): void {}
+  // A screen joins with one static member: `defineRoute({ path, readArgument, page: lazyPage(...) })`.
+  initRouter(router: PathRouter): void {
+    registerRoutes(router, OfferPriceRouter)
+  }
 }

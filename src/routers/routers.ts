@@ -9,7 +9,8 @@ import { MineRouter } from '../mine/mine_router'
 import { OfferPriceRouter } from '../offer/offer_price_router'
 import { SettingRouter } from '../setting/setting_router'
 import { KW_TAG, LogUtil } from '../util/log_utils'
-import { WebViewPage } from '../webview/webview_page'
+import { lazyPage } from '../navigator/lazy_page'
+import { NavigatorUtils } from '../navigator/navigator_utils'
 import { PageNotFound } from './404'
 import { NamedAppPage } from './named_app_page'
 import { PathRouter } from '../navigator/path_router'
@@ -23,13 +24,17 @@ export interface NavigatorKey {
   readonly currentState: StackNavigator
 }
 
+// Opened only from links, so its code loads with its route. The not-found page stays in the first
+// screen's code: it is also what a page whose code fails to load shows.
+const WebViewPage = lazyPage(() => import('../webview/webview_page').then((module) => module.WebViewPage))
+
 let navigatorKey: NavigatorKey | null = null
 let router: PathRouter | null = null
 let listRouter: IRouterProvider[] | null = null
 
 export class Routes {
   static readonly home = '/home'
-  static readonly webViewPage = '/webView'
+  static readonly webViewPage = NavigatorUtils.webViewPage
 
   static get navigatorKey(): NavigatorKey {
     navigatorKey ??= { currentState: new StackNavigator() }
@@ -82,6 +87,15 @@ export class Routes {
     const named = NamedAppPage.namedPages.find((page) => page.name === name)
     if (named) return { kind: 'page', name, build: named.build }
     return Routes.pageSpec(name)
+  }
+
+  /**
+   * Gives the navigator the route table: pushed paths resolve through the table only, names pushed
+   * without a page context through `resolveNamed`.
+   */
+  static attach(navigator: StackNavigator): void {
+    navigator.resolvePath = (path) => Routes.pageSpec(path)
+    navigator.resolveNamed = (name) => Routes.resolveNamed(name)
   }
 }
 

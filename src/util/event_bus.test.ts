@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { LogUtil } from './log_utils'
-import { EventFactory, EventType, MyEventBus, myEventBus, type EventSubscription } from './event_bus'
+import { EventFactory, EventType, MyEventBus, myEventBus } from './event_bus'
+import type { AnyEvent, EventSubscription } from './event_bus'
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 describe('event bus', () => {
   const subscriptions: EventSubscription[] = []
-  const listen = (onEvent: (event: EventFactory) => void) => {
+  const listen = (onEvent: (event: AnyEvent) => void) => {
     subscriptions.push(myEventBus.listenEvent(onEvent))
     return subscriptions.at(-1)!
   }
@@ -88,6 +89,37 @@ describe('event bus', () => {
     [new Map(), false],
     ['{}', false],
   ])('a value %j is a map: %s', (value, isMap) => {
-    expect(new EventFactory(EventType.notifyOfferPriceListMsg, value).mapValue !== undefined).toBe(isMap)
+    // Values that the payload types rule out can still arrive from untyped code.
+    const event = new EventFactory(EventType.notifyOfferPriceListMsg, value as never)
+    expect(event.mapValue !== undefined).toBe(isMap)
+  })
+
+  it('types each event with its own value', async () => {
+    const heard: string[] = []
+    listen((event) => {
+      // Narrowing by type gives the value its type.
+      if (event.type === EventType.jumpHomeIndex) heard.push(`tab ${event.value + 1}`)
+      if (event.type === EventType.haveOfferPriceRight) heard.push(`vip ${event.value ? 'yes' : 'no'}`)
+      if (event.type === EventType.notifyOfferPriceListMsg) heard.push(`filter ${event.value?.carAgeStr}`)
+    })
+    myEventBus.sendEvent(EventType.jumpHomeIndex, 1)
+    myEventBus.sendEvent(EventType.haveOfferPriceRight, false)
+    myEventBus.sendEvent(EventType.notifyOfferPriceListMsg)
+    myEventBus.sendEvent(EventType.notifyBiddingListMsg, {})
+    await flush()
+    expect(heard).toEqual(['tab 2', 'vip no', 'filter undefined'])
+  })
+
+  it('refuses a value of the wrong type when compiling', () => {
+    // @ts-expect-error the tab index is required
+    myEventBus.sendEvent(EventType.jumpHomeIndex)
+    // @ts-expect-error the right is a bool
+    myEventBus.sendEvent(EventType.haveOfferPriceRight, 'true')
+    // @ts-expect-error this event carries no value
+    MyEventBus.sendEvent(EventType.notifyMinePageMsg, {})
+    // @ts-expect-error a filter map has all eleven keys
+    myEventBus.sendEvent(EventType.notifyOfferPriceListMsg, { carBrandIdStr: '1' })
+    // @ts-expect-error an empty map holds no keys
+    myEventBus.sendEvent(EventType.notifyBoughtCarWaitPayMsg, { id: '1' })
   })
 })
