@@ -150,17 +150,30 @@ describe('showModalBottomSheetWithAlpha in Chromium', () => {
   })
 })
 
+/** Waits until the picker's popup has slid all the way up: it takes taps from then on. */
+async function pickerUp() {
+  await expect
+    .poll(() =>
+      page.locator('.kw-picker .adm-popup-body').evaluate((el) => getComputedStyle(el).pointerEvents),
+    )
+    .not.toBe('none')
+}
+
+const headerButton = (n: 0 | 1) => page.locator('.kw-picker .adm-picker-header-button').nth(n)
+const selectedRows = () => page.locator('.kw-picker [data-selected="true"]').allTextContents()
+
+/** Moves the wheel of column `n` by `rows` rows (positive: on to later rows) with a finger. */
+async function turnWheel(n: number, rows: number, rowHeight: number) {
+  const wheel = await page.locator('.kw-picker .adm-picker-view-column').nth(n).boundingBox()
+  const y = wheel!.y + wheel!.height / 2
+  await swipe(wheel!.x + wheel!.width / 2, y, y - rowHeight * rows)
+}
+
 describe('MyDataSinglePicker in Chromium', () => {
   const openPicker = async (options?: { locale?: string }) => {
     await page.evaluate(([rows, opts]) => window.__testKit!.picker(rows, opts), [SCOPES, options] as const)
-    // The popup takes taps once it has slid all the way up.
-    await expect
-      .poll(() =>
-        page.locator('.kw-data-picker .adm-popup-body').evaluate((el) => getComputedStyle(el).pointerEvents),
-      )
-      .not.toBe('none')
+    await pickerUp()
   }
-  const headerButton = (n: 0 | 1) => page.locator('.kw-data-picker .adm-picker-header-button').nth(n)
 
   it('is 254 high at the bottom: a 44-high title bar over a 210-high wheel of 36-high rows', async () => {
     await openPicker()
@@ -194,9 +207,7 @@ describe('MyDataSinglePicker in Chromium', () => {
 
   it('confirms the row the wheel was dragged to', async () => {
     await openPicker()
-    const wheel = await page.locator('.kw-data-picker .adm-picker-view-column').boundingBox()
-    const y = wheel!.y + wheel!.height / 2
-    await swipe(wheel!.x + wheel!.width / 2, y, y - 36 * 2)
+    await turnWheel(0, 2, 36)
     await expect.poll(log).toEqual([`changed:${SCOPES[2]}`])
     await headerButton(1).click()
     await expect.poll(log).toEqual([`changed:${SCOPES[2]}`, `confirm:${SCOPES[2]}`])
@@ -235,6 +246,179 @@ describe('MyDataSinglePicker in Chromium', () => {
     })
     await headerButton(1).click()
     await expect.poll(log).toEqual([`confirm:${SCOPES[0]}`])
+  })
+})
+
+describe('MyDatePicker in Chromium', () => {
+  const openDatePicker = async (day?: [number, number, number]) => {
+    await page.evaluate((initial) => window.__testKit!.datePicker(initial), day)
+    await pickerUp()
+  }
+
+  it('sits 254 high at the bottom with year, month and day wheels on the opening day', async () => {
+    await openDatePicker([2024, 5, 20])
+    expect(await page.locator('.kw-picker .adm-popup-body').boundingBox()).toMatchObject({ y: 667 - 254 })
+    expect(await selectedRows()).toEqual(['2024年', '5月', '20日'])
+    expect(await styleOf('.kw-picker .adm-picker-view-column-item')).toMatchObject({
+      height: 36,
+      color: 'rgb(0, 0, 70)',
+    })
+    expect([await headerButton(0).textContent(), await headerButton(1).textContent()]).toEqual([
+      '取消',
+      '确定',
+    ])
+    await screenshot(page, 'kit_date_picker')
+  })
+
+  it('confirms the day the wheels were turned to, written in local time', async () => {
+    await openDatePicker([2024, 5, 20])
+    await turnWheel(0, 2, 36)
+    await turnWheel(2, -19, 36)
+    await expect.poll(selectedRows).toEqual(['2026年', '5月', '1日'])
+    await headerButton(1).click()
+    await expect.poll(log).toEqual(['date:2026-05-01'])
+    await expect.poll(overlays).toEqual([])
+  })
+
+  it.each([
+    ['"取消"', () => headerButton(0).click()],
+    ['the back key', () => page.keyboard.press('Escape')],
+  ])('%s closes it and hands on nothing', async (_way, closeIt) => {
+    await openDatePicker([2024, 5, 20])
+    await closeIt()
+    await expect.poll(overlays).toEqual([])
+    expect(await log()).toEqual([])
+  })
+})
+
+describe('MyNumberRangePicker in Chromium', () => {
+  const openCarAge = async (start: number, end: number) => {
+    await page.evaluate(([from, to]) => window.__testKit!.carAgePicker(from!, to!), [start, end])
+    await pickerUp()
+  }
+
+  it('is 194 high: the blue title over 150 of wheels with rows of 28, "至" in a 30-wide column', async () => {
+    await openCarAge(-1, -1)
+    expect(await page.locator('.kw-picker .adm-popup-body').boundingBox()).toMatchObject({ y: 667 - 194 })
+    expect(await styleOf('.kw-picker .adm-picker-header-title')).toMatchObject({
+      text: '选择车龄',
+      color: 'rgb(33, 150, 243)',
+    })
+    expect(await styleOf('.kw-picker .adm-picker-body')).toMatchObject({ height: 150 })
+    expect(await styleOf('.kw-picker .adm-picker-view-column-item')).toMatchObject({ height: 28 })
+    const delimiter = await page.locator('.kw-picker .adm-picker-view-column').nth(1).boundingBox()
+    expect(delimiter!.width).toBe(30)
+    expect(delimiter!.x + 15).toBeCloseTo(375 / 2, 0)
+    expect(await selectedRows()).toEqual(['0年', '至', '1年'])
+    await screenshot(page, 'kit_number_range_picker')
+  })
+
+  it('opens on the current range and hands on the pair the wheels were turned to', async () => {
+    await openCarAge(3, 10)
+    expect(await selectedRows()).toEqual(['3年', '至', '10年'])
+    await turnWheel(2, 5, 28)
+    await expect.poll(selectedRows).toEqual(['3年', '至', '15年'])
+    await headerButton(1).click()
+    await expect.poll(log).toEqual(['age:3-15'])
+    await expect.poll(overlays).toEqual([])
+  })
+
+  it('a tap on the barrier closes it and hands on nothing', async () => {
+    await openCarAge(3, 10)
+    await tapBehind()
+    await expect.poll(overlays).toEqual([])
+    expect(await log()).toEqual([])
+  })
+})
+
+describe('call alert in Chromium', () => {
+  const services = () => page.waitForFunction(() => window.__testServices !== undefined)
+  const openCall = async (phone: string, { dialer }: { dialer: boolean }) => {
+    await services()
+    await page.evaluate((installed) => {
+      window.__testServices!.platform('android')
+      window.__testServices!.map.install(installed ? ['tel'] : [])
+    }, dialer)
+    await page.evaluate((number) => window.__testKit!.callPhone(number), phone)
+    await page.getByTestId('callPhoneDialog').waitFor()
+  }
+  const launcherCalls = () =>
+    page.evaluate(() => window.__testServices!.map.calls().map((call) => `${call.method} ${call.url}`))
+
+  it('asks under "提示" with a blue "取消" and a red "拨打", and stays open on a tap outside', async () => {
+    await openCall('13800138000', { dialer: true })
+    expect(await styleOf('.kw-call-phone__title')).toMatchObject({ text: '提示' })
+    expect(await styleOf('[data-testid="callPhoneDialog.content"]')).toMatchObject({
+      text: '是否拨打：13800138000 ?',
+    })
+    expect(await styleOf('[data-testid="callPhoneDialog.cancel"]')).toMatchObject({
+      text: '取消',
+      color: 'rgb(70, 136, 250)',
+    })
+    expect(await styleOf('[data-testid="callPhoneDialog.call"]')).toMatchObject({
+      text: '拨打',
+      color: 'rgb(255, 71, 89)',
+    })
+    const box = await page.locator('.kw-call-phone__box').boundingBox()
+    expect(box!.x + box!.width / 2).toBeCloseTo(375 / 2, 0)
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+    await screenshot(page, 'kit_call_phone_dialog')
+    await tapBehind()
+    expect(await overlays()).toEqual(['dialog'])
+  })
+
+  it.each([
+    // dialer on the device, launcher calls, toast
+    [true, ['canOpenUrl tel:13800138000', 'openUrl tel:13800138000'], []],
+    [false, ['canOpenUrl tel:13800138000'], ['拨号失败！']],
+  ])('"拨打" closes it and, with a dialer %s, asks the launcher first', async (dialer, calls, toasts) => {
+    await openCall('13800138000', { dialer })
+    await page.getByTestId('callPhoneDialog.call').click()
+    await expect.poll(launcherCalls).toEqual(calls)
+    expect(await overlays()).toEqual([])
+    await expect.poll(() => page.getByTestId('toast').allTextContents()).toEqual(toasts)
+  })
+
+  it('"取消" closes it and dials nothing', async () => {
+    await openCall('13800138000', { dialer: true })
+    await page.getByTestId('callPhoneDialog.cancel').click()
+    await expect.poll(overlays).toEqual([])
+    expect(await launcherCalls()).toEqual([])
+  })
+})
+
+describe('showModalBottomSheet in Chromium', () => {
+  const openSheet = async (rows?: number) => {
+    await page.evaluate((extra) => window.__testKit!.standardSheet(extra), rows)
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+  }
+
+  it('stands on the bottom edge over the page dimmed at 54 %, as high as its rows', async () => {
+    await openSheet()
+    expect((await styleOf('[data-testid="bottomSheet.barrier"]')).background).toMatch(/^rgba\(0, 0, 0, 0\.54/)
+    const sheet = await page.getByTestId('bottomSheet').boundingBox()
+    expect(sheet).toMatchObject({ x: 0, width: 375, height: 4 * 50 + 2 + 10 })
+    expect(sheet!.y + sheet!.height).toBe(667)
+    await screenshot(page, 'kit_bottom_sheet_standard')
+  })
+
+  it('a content taller than 9/16 of the screen is held to that height', async () => {
+    await openSheet(20)
+    const sheet = await page.getByTestId('bottomSheet').boundingBox()
+    expect(sheet!.height).toBeCloseTo((667 * 9) / 16, 0)
+    expect(sheet!.y + sheet!.height).toBe(667)
+  })
+
+  it.each([
+    // how, result
+    ['a row', () => page.getByText('从相册选择').click(), 'sheet:从相册选择'],
+    ['a tap on the barrier', tapBehind, 'sheet:undefined'],
+    ['the back key', () => page.keyboard.press('Escape'), 'sheet:undefined'],
+  ])('%s closes it with %s', async (_how, closeIt, result) => {
+    await openSheet()
+    await closeIt()
+    await expect.poll(log).toEqual([result])
+    expect(await overlays()).toEqual([])
   })
 })
 

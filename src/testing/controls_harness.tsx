@@ -183,7 +183,7 @@ const TAB_TITLES = ['全部待付款车辆列表', '待提']
 function ChromePage() {
   const context = useBuildContext()
   const [tab, setTab] = useState('0')
-  const indicator = new MyUnderlineTabIndicator({ borderSide: { color: '#4688FA', width: 3 } })
+  const indicator = new MyUnderlineTabIndicator({ borderSide: { color: 0xff4688fa, width: 3 } })
   const tabBar = (
     <Tabs
       {...indicator.tabsProps}
@@ -228,8 +228,8 @@ function ChromePage() {
             child="描边"
             onPressed={log('outline')}
             buttonShape={ButtonShape.OUTLINE}
-            borderColor="#4688FA"
-            textColor="#4688FA"
+            borderColor={0xff4688fa}
+            textColor={0xff4688fa}
             width={100}
             height={36}
             testId="controls.buttonOutline"
@@ -240,8 +240,8 @@ function ChromePage() {
             onPressed={log('pill')}
             buttonShape={ButtonShape.OUTLINE}
             halfRadius
-            borderColor="#FF4759"
-            textColor="#FF4759"
+            borderColor={0xffff4759}
+            textColor={0xffff4759}
             width={100}
             height={30}
           />

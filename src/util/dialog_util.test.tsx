@@ -2,8 +2,8 @@ import { act, createEvent, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorUtils } from '../routers/navigator_utils'
 import { mountNavigator } from '../testing/mount_navigator'
-import { BOTTOM_SHEET_TIMINGS, showModalBottomSheetWithAlpha } from './dialog_util'
-import type { ModalBottomSheetOptions } from './dialog_util'
+import { BOTTOM_SHEET_TIMINGS, showModalBottomSheet, showModalBottomSheetWithAlpha } from './dialog_util'
+import type { ModalBottomSheetWithAlphaOptions } from './dialog_util'
 
 const SHEET_HEIGHT_PX = 200
 
@@ -23,11 +23,15 @@ beforeAll(() => {
   }
 })
 
-function openSheet(options: Partial<ModalBottomSheetOptions> = {}) {
+/** Opens the sheet with the caller's barrier colour, or with `show` the standard one. */
+function openSheet(
+  options: Partial<ModalBottomSheetWithAlphaOptions> = {},
+  show: typeof showModalBottomSheet = showModalBottomSheetWithAlpha,
+) {
   const mounted = mountNavigator()
   let result: Promise<unknown> = Promise.resolve()
   act(() => {
-    result = showModalBottomSheetWithAlpha({
+    result = show({
       context: mounted.page,
       builder: (sheet) => (
         <button type="button" onClick={() => NavigatorUtils.goBackWithParams(sheet, 'friend')}>
@@ -91,6 +95,26 @@ describe('showModalBottomSheetWithAlpha', () => {
     await exit()
     expect(names()).toEqual(['/page'])
     await expect(result).resolves.toBeUndefined()
+  })
+
+  it.each([
+    // how it is opened, barrier, height limit
+    ['standard', () => openSheet({}, showModalBottomSheet), 'rgba(0, 0, 0, 0.541)', '56.25%'],
+    [
+      'standard, scroll-controlled',
+      () => openSheet({ isScrollControlled: true }, showModalBottomSheet),
+      'rgba(0, 0, 0, 0.541)',
+      '100%',
+    ],
+    ['with alpha', () => openSheet({ isScrollControlled: false }), 'transparent', '100%'],
+  ])('the %s sheet dims the page with %s and stands at most %s high', async (_how, open, barrier, limit) => {
+    const { navigator, names, sheet } = open()
+    expect(screen.getByTestId('bottomSheet.barrier').style.background).toBe(barrier)
+    expect(sheet.style.maxHeight).toBe(limit)
+    expect(sheet.style.background).toBe('var(--kw-color-canvas, #ffffff)')
+    act(() => navigator.handleBackKey())
+    await exit()
+    expect(names()).toEqual(['/page'])
   })
 
   it('stays on a barrier tap when not dismissible, and still leaves on the back key', async () => {

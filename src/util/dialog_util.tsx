@@ -4,10 +4,8 @@ import { useBuildContext } from '../navigator/navigator_view'
 import type { BuildContext } from '../navigator/stack_navigator'
 import { openOverlay, useAnimatedClose } from '../widgets/overlay'
 import { argbToCss, Utils } from './utils'
+import type { ArgbColor } from './utils'
 import './dialog_util.css'
-
-/** 0xAARRGGBB, as the app's colours are written. */
-export type ArgbColor = number
 
 /** The standard barrier of dialogs and pickers: black at 54 % (alpha 138). */
 export const MODAL_BARRIER_COLOR: ArgbColor = 0x8a000000
@@ -20,6 +18,8 @@ export const BOTTOM_SHEET_TIMINGS = {
   flingVelocityPxPerMs: 0.7,
   /** A release with more than this share of the sheet dragged out of view closes it. */
   closeDraggedShare: 0.5,
+  /** Tallest share of the screen a sheet that is not scroll-controlled may take. */
+  maxHeightShare: 9 / 16,
 } as const
 
 const BARRIER_LABEL = '关闭'
@@ -75,13 +75,8 @@ export interface ModalBottomSheetOptions {
   builder: (sheetContext: BuildContext) => ReactNode
   /** The sheet's surface; the theme's canvas colour when not given. */
   backgroundColor?: ArgbColor
-  /**
-   * Accepted for the standard sheet's signature. This sheet is always scroll-controlled: its
-   * content may take the full screen height.
-   */
+  /** Lets the content take the full screen height instead of at most 9/16 of it. */
   isScrollControlled?: boolean
-  /** Colour of the barrier behind the sheet; without one the barrier is not painted but still takes taps. */
-  setBarrierColor?: ArgbColor
   /** Shadow depth in pixels; none by default. */
   elevation?: number
   /** Corner radius of the sheet; square by default. */
@@ -90,6 +85,11 @@ export interface ModalBottomSheetOptions {
   clipBehavior?: 'none' | 'hardEdge' | 'antiAlias'
   /** Whether a tap on the barrier closes the sheet (default true). */
   isDismissible?: boolean
+}
+
+export interface ModalBottomSheetWithAlphaOptions extends ModalBottomSheetOptions {
+  /** Colour of the barrier behind the sheet; without one the barrier is not painted but still takes taps. */
+  setBarrierColor?: ArgbColor
 }
 
 interface DragState {
@@ -105,6 +105,7 @@ interface SheetProps {
   content: ReactNode
   background: string
   barrier: string
+  maxHeight: string
   elevation: number
   shape: CSSProperties['borderRadius']
   clip: boolean
@@ -115,6 +116,7 @@ function ModalBottomSheet({
   content,
   background,
   barrier,
+  maxHeight,
   elevation,
   shape,
   clip,
@@ -181,6 +183,7 @@ function ModalBottomSheet({
   const dragging = dragOffsetPx !== null && !closing
   const sheetStyle: CSSProperties = {
     background,
+    maxHeight,
     borderRadius: shape,
     overflow: clip ? 'hidden' : undefined,
     boxShadow: elevation > 0 ? `0 0 ${elevation}px rgba(0, 0, 0, 0.3)` : undefined,
@@ -217,20 +220,20 @@ function ModalBottomSheet({
   )
 }
 
-/**
- * A modal bottom sheet whose barrier colour the caller chooses. A tap on the barrier, a drag down and
- * the back key close it. Completes with the value the sheet's entry was closed with, or undefined.
- */
-export function showModalBottomSheetWithAlpha<T = unknown>({
-  context,
-  builder,
-  backgroundColor,
-  setBarrierColor,
-  elevation = 0,
-  shape,
-  clipBehavior = 'none',
-  isDismissible = true,
-}: ModalBottomSheetOptions): Promise<T | undefined> {
+/** The sheet and the barrier colour it is opened with: CSS, or null for a barrier that is not painted. */
+function openBottomSheet<T>(
+  {
+    context,
+    builder,
+    backgroundColor,
+    isScrollControlled = false,
+    elevation = 0,
+    shape,
+    clipBehavior = 'none',
+    isDismissible = true,
+  }: ModalBottomSheetOptions,
+  barrierColor: ArgbColor | null,
+): Promise<T | undefined> {
   const handle = openOverlay<T>(
     context,
     (sheetContext) => (
@@ -239,7 +242,8 @@ export function showModalBottomSheetWithAlpha<T = unknown>({
         background={
           backgroundColor === undefined ? 'var(--kw-color-canvas, #ffffff)' : argbToCss(backgroundColor)
         }
-        barrier={setBarrierColor === undefined ? 'transparent' : argbToCss(setBarrierColor)}
+        barrier={barrierColor === null ? 'transparent' : argbToCss(barrierColor)}
+        maxHeight={isScrollControlled ? '100%' : `${BOTTOM_SHEET_TIMINGS.maxHeightShare * 100}%`}
         elevation={elevation}
         shape={shape}
         clip={clipBehavior !== 'none'}
@@ -249,4 +253,24 @@ export function showModalBottomSheetWithAlpha<T = unknown>({
     { name: 'bottomSheet' },
   )
   return handle ? handle.result : Promise.resolve(undefined)
+}
+
+/**
+ * The standard modal bottom sheet over the page of `context`: the page dimmed behind it, at most 9/16
+ * of the screen high unless scroll-controlled. A tap on the barrier, a drag down and the back key
+ * close it. Completes with the value the sheet's entry was closed with, or undefined.
+ */
+export function showModalBottomSheet<T = unknown>(options: ModalBottomSheetOptions): Promise<T | undefined> {
+  return openBottomSheet<T>(options, MODAL_BARRIER_COLOR)
+}
+
+/**
+ * The standard sheet with a barrier of the caller's colour (or none painted). It is always
+ * scroll-controlled: `isScrollControlled` is accepted for the standard sheet's signature only.
+ */
+export function showModalBottomSheetWithAlpha<T = unknown>({
+  setBarrierColor,
+  ...options
+}: ModalBottomSheetWithAlphaOptions): Promise<T | undefined> {
+  return openBottomSheet<T>({ ...options, isScrollControlled: true }, setBarrierColor ?? null)
 }

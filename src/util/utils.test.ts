@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { StackNavigator } from '../navigator/stack_navigator'
+import { DevicePlatform } from '../platform/device_platform'
+import type { UrlLauncherPlugin } from '../platform/url_launcher'
 import { LogUtil } from './log_utils'
 import { Toast, toastStore } from './toast'
 import { APP_COLORS, argbToCss, Utils, type FocusNode } from './utils'
@@ -44,7 +47,8 @@ describe('theme', () => {
 
 describe('helpers', () => {
   afterEach(() => {
-    Utils.setTelLauncher()
+    Utils.setLauncher()
+    DevicePlatform.override()
     LogUtil.setSink()
     Toast.cancelToast()
     vi.restoreAllMocks()
@@ -73,30 +77,72 @@ describe('helpers', () => {
     expect(Utils.navigationBarHeight - Utils.topSafeHeight).toBe(56)
   })
 
+  /** A device launcher that answers `canOpenUrl` as told and records what it was asked. */
+  function deviceLauncher(answer: 'dialer' | 'none' | 'error') {
+    const calls: string[] = []
+    const launcher: UrlLauncherPlugin = {
+      canOpenUrl: async ({ url }) => {
+        calls.push(`canOpenUrl ${url}`)
+        if (answer === 'error') throw new Error('no activity')
+        return { value: answer === 'dialer' }
+      },
+      openUrl: async ({ url }) => {
+        calls.push(`openUrl ${url}`)
+        return { completed: true }
+      },
+    }
+    return { launcher, calls }
+  }
+
+  const shownToasts = () => toastStore.getSnapshot().map((item) => item.msg)
+
   it.each([
-    ['opens', async () => true, []],
-    ['cannot open', async () => false, ['拨号失败！']],
-    ['fails', async () => Promise.reject(new Error('no dialer')), ['拨号失败！']],
-  ])('launchTelURL when the platform %s', async (_name, launcher, toasts) => {
-    const urls: string[] = []
-    LogUtil.setSink(() => {})
-    Utils.setTelLauncher((url) => {
-      urls.push(url)
-      return launcher()
-    })
-    await Utils.launchTelURL('')
-    await Utils.launchTelURL('010 1234-5678')
-    expect(urls).toEqual(['tel:', 'tel:010 1234-5678'])
-    expect(toastStore.getSnapshot().map((item) => item.msg)).toEqual(toasts)
-  })
+    // platform, phone, launcher answer, launcher calls, toasts
+    ['android', '010 1234-5678', 'dialer', ['canOpenUrl tel:010 1234-5678', 'openUrl tel:010 1234-5678'], []],
+    ['ios', '13800138000', 'dialer', ['canOpenUrl tel:13800138000', 'openUrl tel:13800138000'], []],
+    ['ios', '', 'none', ['canOpenUrl tel:'], ['拨号失败！']],
+    ['android', '13800138000', 'none', ['canOpenUrl tel:13800138000'], ['拨号失败！']],
+    ['android', '13800138000', 'error', ['canOpenUrl tel:13800138000'], ['拨号失败！']],
+  ] as const)(
+    'launchTelURL on %s with "%s": the launcher answers %s',
+    async (platform, phone, answer, calls, toasts) => {
+      DevicePlatform.override(platform)
+      LogUtil.setSink(() => {})
+      const device = deviceLauncher(answer)
+      Utils.setLauncher(device.launcher)
+      await Utils.launchTelURL(phone)
+      expect(device.calls).toEqual(calls)
+      expect(shownToasts()).toEqual(toasts)
+    },
+  )
+
+  it.each([
+    // what window.open gives, toasts
+    ['the window', []],
+    ['null', ['拨号失败！']],
+  ] as const)(
+    'launchTelURL in a browser navigates to tel: and, when window.open gives %s, toasts %j',
+    async (given, toasts) => {
+      DevicePlatform.override('web')
+      const device = deviceLauncher('dialer')
+      Utils.setLauncher(device.launcher)
+      const open = vi.spyOn(window, 'open').mockReturnValue(given === 'null' ? null : window)
+      await Utils.launchTelURL('13800138000')
+      expect(open.mock.calls).toEqual([['tel:13800138000', '_self']])
+      expect(device.calls).toEqual([])
+      expect(shownToasts()).toEqual(toasts)
+    },
+  )
 
   it('keyboard toolbar: one "关闭" entry per node, in order, that blurs its field', () => {
     const inputs = [document.createElement('input'), document.createElement('input')]
     inputs.forEach((input) => document.body.appendChild(input))
     const nodes: FocusNode[] = inputs.map((current) => ({ current }))
-    const config = Utils.getKeyboardActionsConfig(nodes)
+    const context = { navigator: new StackNavigator(), entryId: 1 }
+    const config = Utils.getKeyboardActionsConfig(context, nodes)
+    expect(config.context).toBe(context)
     expect(config.actions.map((action) => action.focusNode)).toEqual(nodes)
-    expect(config.barColor).toBe('#EEEEEE')
+    expect(config.barColor).toBe(APP_COLORS.divider)
     inputs[1]!.focus()
     const button = config.actions[1]!.toolbarButtons
     expect(button.map((b) => [b.text, b.paddingRightPx])).toEqual([['关闭', 16]])

@@ -1,11 +1,17 @@
 import { DevicePlatform } from '../platform/device_platform'
+import { UrlLauncher } from '../platform/url_launcher'
+import type { UrlLauncherPlugin } from '../platform/url_launcher'
 import { createElement } from 'react'
 import type { ReactNode, RefObject } from 'react'
 import type { BuildContext, PushedEntry } from '../navigator/stack_navigator'
+import { errorText } from './error_text'
 import { KW_TAG, LogUtil } from './log_utils'
 import { Toast } from './toast'
 
-/** The app's colours as 0xAARRGGBB. */
+/** A colour as 0xAARRGGBB, the one form the kit's components take; `argbToCss` turns it into CSS. */
+export type ArgbColor = number
+
+/** The app's colours. */
 export const APP_COLORS = {
   primary: 0xff4688fa,
   selection: 0x464688fa,
@@ -19,7 +25,7 @@ export const APP_COLORS = {
 } as const
 
 /** CSS form of an 0xAARRGGBB colour (CSS puts the alpha last, so it cannot be copied as hex). */
-export function argbToCss(argb: number): string {
+export function argbToCss(argb: ArgbColor): string {
   const a = (argb >>> 24) & 0xff
   const r = (argb >>> 16) & 0xff
   const g = (argb >>> 8) & 0xff
@@ -53,29 +59,21 @@ export interface KeyboardToolbarAction {
 }
 
 export interface KeyboardToolbarConfig {
+  /** The page (or overlay) whose fields these are: the bar shows only while nothing stands over it. */
+  readonly context: BuildContext
   readonly platform: 'all'
   readonly nextFocus: boolean
-  readonly barColor: string
-  readonly separatorColor: string
+  readonly barColor: ArgbColor
+  readonly separatorColor: ArgbColor
   readonly actions: readonly KeyboardToolbarAction[]
 }
 
-/** Opens a `tel:` URL; resolves false when it cannot be opened. A native shell may install its own. */
-export type TelLauncher = (url: string) => Promise<boolean>
-
-/**
- * Inside the native shell the WebView hands a `tel:` navigation to the system dialer; in a browser the
- * protocol handler takes it. `_self` avoids leaving an empty tab behind.
- */
-const webTelLauncher: TelLauncher = async (url) => {
-  try {
-    return window.open(url, '_self') !== null
-  } catch {
-    return false
-  }
+/** A browser hands a `tel:` navigation to its protocol handler; `_self` leaves no empty tab behind. */
+function openTelInBrowser(url: string): boolean {
+  return window.open(url, '_self') !== null
 }
 
-let telLauncher: TelLauncher = webTelLauncher
+let launcher: UrlLauncherPlugin = UrlLauncher
 
 const NAV_BAR_CONTENT_HEIGHT_PX = 56
 const RANDOM_ALPHABET = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM'
@@ -170,27 +168,44 @@ export class Utils {
     return text
   }
 
-  /** The number goes into the URL as given; the `tel:` scheme is fixed, so it cannot redirect elsewhere. */
+  /**
+   * Brings up the dialer with `phone` (the call is not placed), or toasts "拨号失败！" when the device
+   * has nothing to open `tel:` with. The number goes into the URL as given; the scheme is fixed, so it
+   * cannot redirect elsewhere. A device's launcher is asked first: a `tel:` navigation of the WebView
+   * would fail without a word.
+   */
   static async launchTelURL(phone: string): Promise<void> {
+    const url = `tel:${phone}`
     let opened = false
     try {
-      opened = await telLauncher(`tel:${phone}`)
+      if (DevicePlatform.name === 'web') {
+        opened = openTelInBrowser(url)
+      } else if ((await launcher.canOpenUrl({ url })).value) {
+        await launcher.openUrl({ url })
+        opened = true
+      }
     } catch (error) {
-      LogUtil.e(`tel launch failed: ${String(error)}`, KW_TAG)
+      LogUtil.e(`tel launch failed: ${errorText(error)}`, KW_TAG)
     }
     if (!opened) Toast.show('拨号失败！')
   }
 
-  static setTelLauncher(launcher: TelLauncher = webTelLauncher): void {
-    telLauncher = launcher
+  /** Test hook: another launcher; without an argument the registered one again. */
+  static setLauncher(next: UrlLauncherPlugin = UrlLauncher): void {
+    launcher = next
   }
 
-  static getKeyboardToolbarConfig(focusNodes: readonly FocusNode[]): KeyboardToolbarConfig {
+  /** The bar above the keyboard for the fields of the page (or overlay) of `context`, in order. */
+  static getKeyboardToolbarConfig(
+    context: BuildContext,
+    focusNodes: readonly FocusNode[],
+  ): KeyboardToolbarConfig {
     return {
+      context,
       platform: 'all',
       nextFocus: true,
-      barColor: argbToCss(APP_COLORS.divider),
-      separatorColor: 'transparent',
+      barColor: APP_COLORS.divider,
+      separatorColor: 0x00000000,
       actions: focusNodes.map((focusNode) => ({
         focusNode,
         displayArrows: true,
@@ -200,8 +215,11 @@ export class Utils {
     }
   }
 
-  static getKeyboardActionsConfig(focusNodes: readonly FocusNode[]): KeyboardToolbarConfig {
-    return Utils.getKeyboardToolbarConfig(focusNodes)
+  static getKeyboardActionsConfig(
+    context: BuildContext,
+    focusNodes: readonly FocusNode[],
+  ): KeyboardToolbarConfig {
+    return Utils.getKeyboardToolbarConfig(context, focusNodes)
   }
 
   /** Status-bar height in CSS pixels. */

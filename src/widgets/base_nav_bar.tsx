@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { APP_COLORS, argbToCss } from '../util/utils'
+import type { ArgbColor } from '../util/utils'
 import { BackChevronIcon } from './kit_icons'
 import './base_nav_bar.css'
 
@@ -8,7 +10,8 @@ export const NAV_BAR_HEIGHTS = { toolbar: 56, withBottom: 102 } as const
 export interface BaseNavBarProps {
   title?: string
   titleStyle?: CSSProperties
-  backgroundColor?: string
+  /** The pages pass the primary blue unless told otherwise; it is the default too. */
+  backgroundColor?: ArgbColor
   isBack?: boolean
   /** Run by the back arrow; without it the arrow does nothing. */
   onBack?: () => void
@@ -32,7 +35,7 @@ export function AppBarBottom({ bottom }: { bottom?: ReactNode }) {
 export function BaseNavBar({
   title,
   titleStyle,
-  backgroundColor = 'var(--kw-color-primary)',
+  backgroundColor = APP_COLORS.primary,
   isBack = true,
   onBack,
   centerTitle = true,
@@ -41,7 +44,11 @@ export function BaseNavBar({
 }: BaseNavBarProps) {
   const hasBottom = bottom !== undefined && bottom !== null
   return (
-    <header className="base-nav-bar" style={{ backgroundColor }} data-testid="navBar">
+    <header
+      className="base-nav-bar"
+      style={{ backgroundColor: argbToCss(backgroundColor) }}
+      data-testid="navBar"
+    >
       <div className="base-nav-bar__row" data-centered={centerTitle || undefined}>
         {isBack && (
           <button

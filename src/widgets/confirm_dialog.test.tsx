@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import type { BuildContext, StackNavigator } from '../navigator/stack_navigator'
 import { mountNavigator } from '../testing/mount_navigator'
 import { showDialog } from '../util/dialog_util'
 import { BaseDialog } from './base_dialog'
@@ -140,23 +141,34 @@ describe('showDialog', () => {
     await expect(result).resolves.toBe('picked')
   })
 
+  /** A second page over the first, so the first stays when this one goes. */
+  function pushDetailPage(navigator: StackNavigator): BuildContext {
+    let pushed = 0
+    act(() => {
+      pushed = navigator.push({ kind: 'page', name: '/detail', build: () => null }).id
+    })
+    return { navigator, entryId: pushed }
+  }
+
   it('gives a dialog opened from a dialog to the page, so both go with the page', () => {
-    const { navigator, page, names } = mountNavigator()
-    const open = (context: typeof page) =>
+    const { navigator, names } = mountNavigator()
+    const detail = pushDetailPage(navigator)
+    const open = (context: BuildContext) =>
       act(() => void showDialog({ context, builder: () => <ConfirmDialog content="x" /> }))
-    open(page)
-    open(navigator.entries[1]!.context)
-    expect(navigator.entries.map((e) => e.ownerId)).toEqual([null, page.entryId, page.entryId])
-    act(() => void navigator.remove(page.entryId))
-    expect(names()).toEqual([])
+    open(detail)
+    open(navigator.entries[2]!.context)
+    expect(navigator.entries.map((e) => e.ownerId)).toEqual([null, null, detail.entryId, detail.entryId])
+    act(() => void navigator.remove(detail.entryId))
+    expect(names()).toEqual(['/page'])
   })
 
   it('opens nothing for a page that has left', async () => {
-    const { navigator, page, names } = mountNavigator()
-    act(() => void navigator.remove(page.entryId))
+    const { navigator, names } = mountNavigator()
+    const detail = pushDetailPage(navigator)
+    act(() => void navigator.remove(detail.entryId))
     const builder = vi.fn(() => <ConfirmDialog content="late" />)
-    await expect(showDialog({ context: page, builder })).resolves.toBeUndefined()
+    await expect(showDialog({ context: detail, builder })).resolves.toBeUndefined()
     expect(builder).not.toHaveBeenCalled()
-    expect(names()).toEqual([])
+    expect(names()).toEqual(['/page'])
   })
 })

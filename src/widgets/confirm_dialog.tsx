@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '../routers/navigator_utils'
+import { NavigatorUtils } from '../navigator/navigator_utils'
 import { useBuildContext } from '../navigator/navigator_view'
 import { BaseDialog } from './base_dialog'
 import './confirm_dialog.css'

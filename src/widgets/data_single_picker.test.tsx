@@ -1,6 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountNavigator } from '../testing/mount_navigator'
+import {
+  headerButton as button,
+  pickerGone as expectGone,
+  pickerOpened as opened,
+  quietRowMeasuring,
+  selectedRows,
+  wheelRow as row,
+  wheelSettled as flush,
+} from '../testing/wheel_picker_driver'
 import { MyDataSinglePicker, pickerButtonTexts } from './data_single_picker'
 
 const SCOPES = ['汽车维修相关', '汽车拆解报废相关', '其他']
@@ -17,24 +26,8 @@ function openPicker(locale?: string) {
   return { ...mounted, onChanged, onConfirm }
 }
 
-const button = (text: string) => screen.getByText(text, { selector: '.adm-picker-header-button' })
-const row = (text: string) => screen.getByText(text, { selector: '.adm-picker-view-column-item-label' })
-// The popup's spring runs on animation frames that a fake clock cannot reach (its loop keeps the
-// frame function it found at import), so these wait for it.
-const opened = () => waitFor(() => expect(document.querySelector('.kw-data-picker .adm-mask')).toBeTruthy())
-const expectGone = (names: () => string[]) =>
-  waitFor(() => expect(names()).toEqual(['/page']), { timeout: 3_000 })
-// The wheel hands a new row on after a zero-delay timer.
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-
 describe('MyDataSinglePicker.showDatePicker', () => {
-  beforeEach(() => {
-    // antd-mobile measures the row height from its style sheet, which jsdom does not load.
-    const error = console.error
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('calculating CSS length')) error(...args)
-    })
-  })
+  beforeEach(quietRowMeasuring)
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
@@ -52,7 +45,7 @@ describe('MyDataSinglePicker.showDatePicker', () => {
     await opened()
     expect(screen.getByText('请选择经营范围')).toBeTruthy()
     expect([button('取消'), button('确定')]).toHaveLength(2)
-    expect(document.querySelector('[data-selected="true"]')?.textContent).toBe(SCOPES[0])
+    expect(selectedRows()).toEqual([SCOPES[0]])
   })
 
   it('confirmed without moving gives the first row and never reports a change', async () => {
@@ -79,7 +72,7 @@ describe('MyDataSinglePicker.showDatePicker', () => {
 
   it.each([
     ['the cancel button', () => fireEvent.click(button('取消'))],
-    ['the barrier', () => fireEvent.click(document.querySelector('.kw-data-picker .adm-mask')!)],
+    ['the barrier', () => fireEvent.click(document.querySelector('.kw-picker .adm-mask')!)],
     ['the back key', (back: () => void) => act(back)],
   ])('%s closes it without confirming', async (_way, closeIt) => {
     const { navigator, names, onConfirm } = openPicker()

@@ -1,9 +1,9 @@
 import { Picker } from 'antd-mobile'
 import type { PickerProps } from 'antd-mobile'
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useMemo, useRef } from 'react'
 import type { BuildContext } from '../navigator/stack_navigator'
-import { openOverlay, useAnimatedClose } from './overlay'
-import './data_single_picker.css'
+import { openOverlay } from './overlay'
+import { usePickerPopup } from './picker_popup'
 
 export interface DataSinglePickerOptions {
   /** Its language part (before the first "_") picks the button texts; default "zh". */
@@ -31,11 +31,6 @@ export function pickerButtonTexts(locale: string): PickerButtonTexts {
   }
 }
 
-export const PICKER_TIMINGS = {
-  /** Longest wait for the slide-out to report its end before the picker's entry goes anyway. */
-  closeFallbackMs: 600,
-} as const
-
 // Rows are keyed by position, so two rows with the same text stay apart.
 const FIRST_ROW: NonNullable<PickerProps['value']> = [0]
 
@@ -48,48 +43,31 @@ interface PickerSheetProps<T> {
 }
 
 function DataSinglePickerSheet<T>({ dataSource, onChanged, onConfirm, title, texts }: PickerSheetProps<T>) {
-  const { closing, close, finish } = useAnimatedClose()
-  const [opened, setOpened] = useState(false)
+  const popup = usePickerPopup()
   const currentIndex = useRef(0)
   const columns = useMemo(
     () => [dataSource.map((value, index) => ({ label: String(value), value: index }))],
     [dataSource],
   )
 
-  // Mounted hidden first, so the popup slides up instead of appearing in place.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpened(true))
-    return () => cancelAnimationFrame(frame)
-  }, [])
-
-  // antd-mobile's popup reports no afterClose when it is hidden before its slide has begun; without
-  // this the invisible picker would stay on the stack and take every back press.
-  useEffect(() => {
-    if (!closing) return
-    const timer = setTimeout(() => finish(), PICKER_TIMINGS.closeFallbackMs)
-    return () => clearTimeout(timer)
-  }, [closing, finish])
-
   return (
-    <Picker
-      popupClassName="kw-data-picker"
-      getContainer={null}
-      visible={opened && !closing}
-      columns={columns}
-      value={FIRST_ROW}
-      title={title}
-      cancelText={texts.cancel}
-      confirmText={texts.done}
-      onSelect={([selected]) => {
-        const index = typeof selected === 'number' ? selected : 0
-        if (index === currentIndex.current) return
-        currentIndex.current = index
-        onChanged?.(dataSource[index] as T)
-      }}
-      onConfirm={() => onConfirm?.(dataSource[currentIndex.current] as T)}
-      onClose={close}
-      afterClose={() => finish()}
-    />
+    <div className="kw-picker kw-data-picker">
+      <Picker
+        {...popup}
+        columns={columns}
+        value={FIRST_ROW}
+        title={title}
+        cancelText={texts.cancel}
+        confirmText={texts.done}
+        onSelect={([selected]) => {
+          const index = typeof selected === 'number' ? selected : 0
+          if (index === currentIndex.current) return
+          currentIndex.current = index
+          onChanged?.(dataSource[index] as T)
+        }}
+        onConfirm={() => onConfirm?.(dataSource[currentIndex.current] as T)}
+      />
+    </div>
   )
 }
 

@@ -4,6 +4,7 @@ import { useCachedImage } from '../util/image_cache/use_cached_image'
 import { ImageFormat, ImageUtils, resolveAssetUrl } from '../util/image_utils'
 import type { ImageProvider } from '../util/image_utils'
 import { argbToCss } from '../util/utils'
+import type { ArgbColor } from '../util/utils'
 import { useImageLoadState } from './use_image_load_state'
 import './image_load_view.css'
 
@@ -103,8 +104,8 @@ export interface LoadAssetImageProps {
   width?: number
   height?: number
   format?: ImageFormat
-  /** Tint: every opaque pixel of the icon in this colour (CSS, or 0xAARRGGBB). */
-  color?: string | number
+  /** Tint: every opaque pixel of the icon in this colour. */
+  color?: ArgbColor
   testId?: string
 }
 
@@ -118,7 +119,7 @@ export function LoadAssetImage({
   testId,
 }: LoadAssetImageProps) {
   const src = resolveAssetUrl(ImageUtils.getImgPath(image, { format }))
-  const tint = color === undefined ? undefined : typeof color === 'number' ? argbToCss(color) : color
+  const tint = color === undefined ? undefined : argbToCss(color)
   return (
     <span
       className="load-asset-image"

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
 import { createPortal } from 'react-dom'
+import type { BuildContext } from '../navigator/stack_navigator'
+import { argbToCss } from '../util/utils'
 import type { KeyboardToolbarConfig } from '../util/utils'
 import { ChevronRightIcon } from './kit_icons'
 import './keyboard_toolbar_container.css'
@@ -20,6 +22,11 @@ interface KeyboardToolbarContainerProps {
 function visibleBottom(): number {
   const viewport = window.visualViewport
   return viewport ? viewport.offsetTop + viewport.height : window.innerHeight
+}
+
+/** A field can keep the focus while a picker or dialog opens over its page; the bar then stays away. */
+function useIsOnTop({ navigator, entryId }: BuildContext): boolean {
+  return useSyncExternalStore(navigator.subscribe, () => navigator.topEntry()?.id === entryId)
 }
 
 /**
@@ -60,7 +67,8 @@ export function KeyboardToolbarContainer({
     }
   }, [config])
 
-  const action = config.actions[active]
+  const onTop = useIsOnTop(config.context)
+  const action = onTop ? config.actions[active] : undefined
   const focusAt = (index: number) => config.actions[index]?.focusNode.current?.focus()
   const reserve = action && !isDialog ? KEYBOARD_TOOLBAR.barHeightPx : 0
 
@@ -72,7 +80,11 @@ export function KeyboardToolbarContainer({
           <div
             className="keyboard-toolbar"
             data-testid="keyboardToolbar"
-            style={{ bottom: barBottom, height: KEYBOARD_TOOLBAR.barHeightPx, background: config.barColor }}
+            style={{
+              bottom: barBottom,
+              height: KEYBOARD_TOOLBAR.barHeightPx,
+              background: argbToCss(config.barColor),
+            }}
             // Keeps the focus in the input while the bar is tapped.
             onPointerDown={(event) => event.preventDefault()}
           >
@@ -98,7 +110,10 @@ export function KeyboardToolbarContainer({
                 </button>
               </>
             )}
-            <span className="keyboard-toolbar__spacer" style={{ borderColor: config.separatorColor }} />
+            <span
+              className="keyboard-toolbar__spacer"
+              style={{ borderColor: argbToCss(config.separatorColor) }}
+            />
             {action.toolbarButtons.map((button) => (
               <button
                 key={button.text}

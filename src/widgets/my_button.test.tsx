@@ -8,7 +8,11 @@ describe('MyButton', () => {
   it.each([
     // props, fill, label colour
     [{}, 'rgb(150, 187, 250)', 'rgb(212, 226, 250)'],
-    [{ disabledColor: '#EEEEEE', disabledTextColor: '#999999' }, 'rgb(238, 238, 238)', 'rgb(153, 153, 153)'],
+    [
+      { disabledColor: 0xffeeeeee, disabledTextColor: 0x80999999 },
+      'rgb(238, 238, 238)',
+      'rgba(153, 153, 153, 0.502)',
+    ],
   ])('without onPressed is disabled in the disabled colours (%o)', (props, fill, label) => {
     render(<MyButton child="提交" {...props} />)
     expect(rendered().disabled).toBe(true)
@@ -45,7 +49,7 @@ describe('MyButton', () => {
         buttonShape={buttonShape}
         halfRadius={halfRadius}
         borderWidth={2}
-        borderColor="#FF0000"
+        borderColor={0xffff0000}
       />,
     )
     const style = rendered().style
@@ -55,8 +59,8 @@ describe('MyButton', () => {
   })
 
   it.each([
-    [undefined, 'transparent'],
-    ['#FFFFFF', 'rgb(255, 255, 255)'],
+    [undefined, 'rgba(0, 0, 0, 0)'],
+    [0xffffffff, 'rgb(255, 255, 255)'],
   ])('OUTLINE with color %s fills %s', (color, fill) => {
     render(<MyButton child="x" onPressed={() => {}} buttonShape={ButtonShape.OUTLINE} color={color} />)
     expect(rendered().style.backgroundColor).toBe(fill)

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { APP_COLORS, argbToCss } from '../util/utils'
+import type { ArgbColor } from '../util/utils'
 import './my_button.css'
 
 export enum ButtonShape {
@@ -13,11 +14,13 @@ export const MY_BUTTON_DEFAULTS = {
   height: 44,
   borderRadius: 5,
   borderWidth: 1,
-  borderColor: '#000000',
-  color: argbToCss(APP_COLORS.primary),
-  disabledColor: '#96BBFA',
-  textColor: '#FFFFFF',
-  disabledTextColor: '#D4E2FA',
+  borderColor: 0xff000000,
+  color: APP_COLORS.primary,
+  /** The fill of an outline button. */
+  outlineColor: 0x00000000,
+  disabledColor: 0xff96bbfa,
+  textColor: 0xffffffff,
+  disabledTextColor: 0xffd4e2fa,
 } as const
 
 export interface MyButtonProps {
@@ -29,19 +32,19 @@ export interface MyButtonProps {
   halfRadius?: boolean
   borderRadius?: number
   borderWidth?: number
-  borderColor?: string
-  color?: string
-  disabledColor?: string
-  textColor?: string
-  disabledTextColor?: string
-  highlightColor?: string
+  borderColor?: ArgbColor
+  color?: ArgbColor
+  disabledColor?: ArgbColor
+  textColor?: ArgbColor
+  disabledTextColor?: ArgbColor
+  highlightColor?: ArgbColor
   /** Fills the width when absent. */
   width?: number
   height?: number
   testId?: string
   /** Accepted for the callers' sake; they change nothing. */
-  disabledBorderColor?: string
-  highlightedBorderColor?: string
+  disabledBorderColor?: ArgbColor
+  highlightedBorderColor?: ArgbColor
   icon?: ReactNode
 }
 
@@ -93,15 +96,22 @@ export function MyButton({
   testId,
 }: MyButtonProps) {
   const enabled = onPressed !== undefined
-  const fill = color ?? (buttonShape === ButtonShape.OUTLINE ? 'transparent' : MY_BUTTON_DEFAULTS.color)
-  const outline = outlineOf(buttonShape, halfRadius, borderRadius, `${borderWidth}px solid ${borderColor}`)
+  const fill =
+    color ??
+    (buttonShape === ButtonShape.OUTLINE ? MY_BUTTON_DEFAULTS.outlineColor : MY_BUTTON_DEFAULTS.color)
+  const outline = outlineOf(
+    buttonShape,
+    halfRadius,
+    borderRadius,
+    `${borderWidth}px solid ${argbToCss(borderColor)}`,
+  )
   const style: CSSProperties & Record<'--my-button-highlight', string | undefined> = {
     width: width ?? '100%',
     height,
-    backgroundColor: enabled ? fill : disabledColor,
-    color: enabled ? textColor : disabledTextColor,
+    backgroundColor: argbToCss(enabled ? fill : disabledColor),
+    color: argbToCss(enabled ? textColor : disabledTextColor),
     ...outline,
-    '--my-button-highlight': highlightColor,
+    '--my-button-highlight': highlightColor === undefined ? undefined : argbToCss(highlightColor),
   }
   return (
     <button

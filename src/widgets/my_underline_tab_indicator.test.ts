@@ -12,13 +12,13 @@ describe('MyUnderlineTabIndicator', () => {
     ],
     [[0, 200, 46], { left: 20, top: 0, right: 0, bottom: 4 }, { left: 105, right: 115, top: 39, bottom: 42 }],
   ])('tab %o with insets %o gives a bar 10 long at %o', ([left, right, bottom], insets, rect) => {
-    const indicator = new MyUnderlineTabIndicator({ borderSide: { color: '#4688FA', width: 3 }, insets })
+    const indicator = new MyUnderlineTabIndicator({ borderSide: { color: 0xff4688fa, width: 3 }, insets })
     expect(indicator.indicatorRectFor({ left: left!, top: 0, right: right!, bottom: bottom! })).toEqual(rect)
   })
 
   it('asks antd-mobile for a fixed 10-long round-ended line', () => {
     const { activeLineMode, style } = new MyUnderlineTabIndicator({
-      borderSide: { color: '#4688FA', width: 3 },
+      borderSide: { color: 0xff4688fa, width: 3 },
     }).tabsProps
     expect(activeLineMode).toBe('fixed')
     expect(style).toMatchObject({

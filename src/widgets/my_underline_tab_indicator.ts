@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react'
+import { argbToCss } from '../util/utils'
+import type { ArgbColor } from '../util/utils'
 import './my_underline_tab_indicator.css'
 
 export interface BorderSide {
-  readonly color: string
+  readonly color: ArgbColor
   readonly width: number
 }
 
@@ -41,7 +43,7 @@ export class MyUnderlineTabIndicator {
   readonly insets: EdgeInsets
 
   constructor({
-    borderSide = { color: '#FFFFFF', width: 2 },
+    borderSide = { color: 0xffffffff, width: 2 },
     insets = EDGE_INSETS_ZERO,
   }: { borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
     this.borderSide = borderSide
@@ -70,7 +72,7 @@ export class MyUnderlineTabIndicator {
       style: {
         '--fixed-active-line-width': `${TAB_INDICATOR_LENGTH}px`,
         '--active-line-height': `${width}px`,
-        '--active-line-color': color,
+        '--active-line-color': argbToCss(color),
         '--active-line-border-radius': `${width / 2}px`,
         '--kw-tab-indicator-shift': `${(left - right) / 2}px`,
         '--kw-tab-indicator-lift': `${bottom}px`,
