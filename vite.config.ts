@@ -1,11 +1,20 @@
+import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 
-export default defineConfig({
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // Relative asset URLs, so the same bundle loads from a native shell's file origin and from a web server.
   base: './',
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1024 },
+  // The app's own version in a browser, where no package information exists (util/app_version).
+  define: { __APP_VERSION__: JSON.stringify(version) },
+  // Source maps only in the test build, for readable stack traces of a failing test; a release
+  // bundle ships none.
+  build: { target: 'es2022', sourcemap: mode === 'e2e', chunkSizeWarningLimit: 1024 },
   server: { host: '127.0.0.1' },
   test: {
     projects: [
@@ -30,4 +39,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))

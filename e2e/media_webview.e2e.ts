@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, type App } from './support'
+import { launchApp, screenshot, topPage, type App } from './support'
 
 /** The web-view page as a member meets it. */
 class WebView {
@@ -87,7 +87,7 @@ describe('web-view page', () => {
   it('closes at once from the nav-bar arrow, whatever the frame has seen', async () => {
     await web.open('隐私政策', `${host.url}pages/1.html`)
     await web.followLink()
-    await app.page.locator('.nav-page').last().getByLabel('返回').click()
+    await topPage(app.page).getByLabel('返回').click()
     await expect.poll(() => web.isOpen()).toBe(false)
   })
 
@@ -96,12 +96,16 @@ describe('web-view page', () => {
     ['data:', 'data:text/html,<script>window.top.__ran = "data"</script>'],
     ['file:', 'file:///etc/hostname'],
     ["the app's own origin", '__OWN__pages/own.html'],
+    ['user name and password in the', '__CREDENTIALS__pages/1.html'],
   ])('shows an empty body and runs nothing for a %s address', async (_kind, url) => {
-    await web.open('注册协议', url.replace('__OWN__', app.url))
+    const asked = host.requests.length
+    const withCredentials = host.url.replace('http://', 'http://member:secret@')
+    await web.open('注册协议', url.replace('__OWN__', app.url).replace('__CREDENTIALS__', withCredentials))
     await app.page.getByTestId('webView.body').last().waitFor()
     expect(await app.page.getByTestId('webView.frame').count()).toBe(0)
     expect(await app.page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
     expect(app.page.url().startsWith(app.url)).toBe(true)
+    expect(host.requests.length).toBe(asked)
     await web.backKey()
     await expect.poll(() => web.isOpen()).toBe(false)
   })

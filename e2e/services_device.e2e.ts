@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
+import { solidPng } from './media_hosts'
 import { launchApp, type App } from './support'
 
 /** Drives the map, Alipay and sound services through the test build's hooks. */
@@ -167,6 +168,59 @@ describe('device services', () => {
       expect(await app.page.locator('body').innerHTML()).toBe(screenBefore)
       expect(app.pageErrors).toEqual([])
       expect(lines.some((line) => line.includes('audios/deal_sound.mp3 failed'))).toBe(true)
+    })
+  })
+
+  describe('camera and album in a browser', () => {
+    const png = (name: string) => ({ name, mimeType: 'image/png', buffer: solidPng(40, 30, [230, 30, 30]) })
+
+    /** Taps `button` on the photo test page and answers the file chooser it opens. */
+    async function choose(button: 'take' | 'pick', files: ReturnType<typeof png>[]) {
+      await app.page.evaluate(() => window.__testApp!.push('/__test/photos'))
+      const chooser = app.page.waitForEvent('filechooser')
+      await app.page.getByTestId(`photoTest.${button}`).last().click()
+      const opened = await chooser
+      await opened.setFiles(files)
+      const result = JSON.parse(await app.page.getByTestId('photoTest.result').last().innerText()) as unknown
+      await app.page.evaluate(() => window.__testApp!.goBack())
+      return { result, multiple: opened.isMultiple() }
+    }
+
+    it('the camera gives a photo the upload compresses to JPEG', async () => {
+      const { result, multiple } = await choose('take', [png('shot.png')])
+      expect(multiple).toBe(false)
+      expect(result).toMatchObject({ name: expect.stringMatching(/^blob:/), type: 'image/jpeg' })
+      expect((result as { size: number }).size).toBeGreaterThan(0)
+    })
+
+    it('the album gives at most the allowed photos, named as JPEGs', async () => {
+      const { result, multiple } = await choose('pick', [png('a.png'), png('b.png'), png('c.png')])
+      expect(multiple).toBe(true)
+      expect((result as { name: string; type: string }[]).map(({ name, type }) => [name, type])).toEqual([
+        ['a.jpg', 'image/jpeg'],
+        ['b.jpg', 'image/jpeg'],
+      ])
+    })
+  })
+
+  describe('status bar inset', () => {
+    const setInset = (value: string | null) =>
+      app.page.evaluate((v) => {
+        const root = document.documentElement.style
+        if (v === null) root.removeProperty('--app-inset-top')
+        else root.setProperty('--app-inset-top', v)
+      }, value)
+
+    it('the nav bar starts below the status bar height a device reports', async () => {
+      await app.page.evaluate(() => window.__testApp!.goWebViewPage('注册协议', 'about:blank'))
+      const row = app.page.getByTestId('navBar').last().locator('.base-nav-bar__row')
+      await row.waitFor()
+      // A desktop browser has no inset of its own: env(safe-area-inset-top) is 0 here.
+      expect((await row.boundingBox())?.y).toBe(0)
+      await setInset('24px')
+      expect((await row.boundingBox())?.y).toBe(24)
+      await setInset(null)
+      await app.page.evaluate(() => window.__testApp!.backKey())
     })
   })
 })

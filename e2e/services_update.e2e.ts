@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
 
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -7,14 +9,18 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { launchApp, screenshot, type App } from './support'
 
 const PACKAGE_BYTES = 256 * 1024
-const INSTALL_PATH = '/EXTERNAL/Download/lcp.apk'
+const INSTALL_PATH = '/DATA/Download/lcp.apk'
 const DESCRIPTION = '1. 新增车辆分享\n2. 修复已知问题'
 
-type Mode = 'length' | 'no-length' | 'status-500' | 'cut'
+/**
+ * "stall-headers" never answers; "stall-body" sends its first half and then nothing; "gzip" sends the
+ * package compressed, its Content-Length counting the compressed bytes.
+ */
+type Mode = 'length' | 'no-length' | 'status-500' | 'cut' | 'stall-headers' | 'stall-body' | 'gzip'
 
 interface Transfer {
   mode: Mode
-  /** Sends the rest of the package (or, for "cut", drops the connection). */
+  /** Sends the rest of the package (or, for "cut", drops the connection; for a stall, nothing). */
   finish(): void
   /** True when the app closed the connection before the package was sent. */
   aborted(): boolean
@@ -55,23 +61,28 @@ class PackageHost {
   private serve(req: http.IncomingMessage, res: http.ServerResponse) {
     const mode = /lcp-([\w-]+)\.apk$/.exec(req.url ?? '')?.[1] as Mode
     const cors = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' }
-    const body = Buffer.alloc(PACKAGE_BYTES, 7)
-    const half = PACKAGE_BYTES / 2
+    // A package is compressed already, so gzip makes it a little larger, not smaller.
+    const body = mode === 'gzip' ? gzipSync(randomBytes(PACKAGE_BYTES)) : Buffer.alloc(PACKAGE_BYTES, 7)
+    const half = Math.floor(body.length / 2)
     let aborted = false
     res.on('close', () => (aborted = !res.writableFinished))
     if (mode === 'status-500') {
       res.writeHead(500, { ...cors, 'Content-Type': 'text/plain' }).end('server error')
-    } else {
+    } else if (mode !== 'stall-headers') {
       res.writeHead(200, {
         ...cors,
         'Content-Type': 'application/vnd.android.package-archive',
-        ...(mode === 'no-length' ? {} : { 'Content-Length': String(PACKAGE_BYTES) }),
+        ...(mode === 'no-length' ? {} : { 'Content-Length': String(body.length) }),
+        ...(mode === 'gzip' ? { 'Content-Encoding': 'gzip' } : {}),
       })
       res.write(body.subarray(0, half))
     }
     const transfer: Transfer = {
       mode,
-      finish: () => (mode === 'cut' ? res.destroy() : res.end(body.subarray(half))),
+      finish: () => {
+        if (mode === 'cut') res.destroy()
+        else if (!mode.startsWith('stall')) res.end(body.subarray(half))
+      },
       aborted: () => aborted,
     }
     const waiter = this.waiting.shift()
@@ -186,6 +197,7 @@ describe('update dialog', () => {
   it.each([
     ['with', 'length'],
     ['without', 'no-length'],
+    ['with a gzip-compressed', 'gzip'],
   ] as const)(
     '%s Content-Length: the bar moves, then the dialog closes and installs once',
     async (_name, mode) => {
@@ -199,6 +211,8 @@ describe('update dialog', () => {
         await expect.poll(() => update.bar().getAttribute('aria-valuenow')).toBe('50')
         await settledAnimations(app.page)
         await screenshot(app.page, 'services-update-dialog-downloading')
+      } else if (mode === 'gzip') {
+        await expect.poll(() => update.bar().getAttribute('aria-valuenow')).not.toBeNull()
       } else {
         expect(await update.bar().getAttribute('aria-valuenow')).toBeNull()
         expect(await update.barAnimates()).toBe(true)
@@ -227,6 +241,29 @@ describe('update dialog', () => {
     expect(await update.bar().count()).toBe(0)
     expect((await update.installs()).length).toBe(before)
   })
+
+  it.each([
+    ['before the answer', 'stall-headers', false],
+    ['mid-way', 'stall-body', true],
+  ] as const)(
+    'a download that stalls %s fails after the time-out and the forced dialog offers "立即更新" again',
+    async (_name, mode, barMoves) => {
+      const before = (await update.installs()).length
+      await update.open(host.packageUrl(mode), true)
+      await update.button('立即更新').click()
+      const transfer = await host.next()
+      if (barMoves) await expect.poll(() => update.bar().getAttribute('aria-valuenow')).toBe('50')
+      const stallMs = await app.page.evaluate(() => window.__testServices!.update.stallTimeoutMs)
+      await app.page.clock.runFor(stallMs - 1_000)
+      expect(await update.toasts()).toEqual([])
+      expect(await update.bar().isVisible()).toBe(true)
+      await app.page.clock.runFor(1_000)
+      await expect.poll(() => update.toasts()).toEqual(['下载失败!'])
+      await update.button('立即更新').waitFor()
+      await expect.poll(() => transfer.aborted()).toBe(true)
+      expect((await update.installs()).length).toBe(before)
+    },
+  )
 
   it('Escape during an optional download closes the dialog and cancels the download', async () => {
     await update.open(host.packageUrl('length'), false)

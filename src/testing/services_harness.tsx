@@ -1,5 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { useState } from 'react'
 import { AppConfig } from '../config/app_config'
+import { ImageCompressor } from '../mvp/image_compressor'
 import { JPushManage } from '../jpush/jpush_manage'
 import { aliPayChannelWeb } from '../platform/alipay_channel'
 import type { AliPayCall } from '../platform/alipay_channel'
@@ -18,13 +20,75 @@ import { WeChatShareManage } from '../share/we_chat_share_manage'
 import type { ShowShareDialogOptions } from '../share/we_chat_share_manage'
 import { UpdateDialog } from '../update/update_dialog'
 import type { UpdateDialogProps } from '../update/update_dialog'
-import { UPDATE_PACKAGE } from '../update/update_download'
+import { UPDATE_DOWNLOAD_TIMINGS, UPDATE_PACKAGE } from '../update/update_download'
 import { AliPayUtils } from '../util/alipay_utils'
 import { AudioManage, AudioType } from '../util/audio_manage'
 import { showDialog } from '../util/dialog_util'
 import { MapUtil } from '../util/map_utils'
+import { photoPicker } from '../util/photo_picker'
 
 type MapApp = 'aMap' | 'baiduMap' | 'tencentMap'
+
+export const PHOTO_PICKER_PATH = '/__test/photos'
+
+/** What the upload helpers would send of a picked photo: its name (a camera photo's: its path) and JPEG bytes. */
+interface PickedPhoto {
+  name: string
+  type: string
+  size: number
+}
+
+const describeJpeg = async (name: string, jpeg: Promise<Blob>): Promise<PickedPhoto> => {
+  const { type, size } = await jpeg
+  return { name, type, size }
+}
+
+/** Two buttons a member taps, so the file chooser opens from a real tap as in the photo sheet. */
+function PhotoPickerPage() {
+  const [result, setResult] = useState<unknown>(undefined)
+  const show = (work: Promise<unknown>) =>
+    work.then(setResult, (error: unknown) => setResult({ error: String(error) }))
+  return (
+    <main style={{ padding: 16, display: 'grid', gap: 8 }}>
+      <button
+        type="button"
+        data-testid="photoTest.take"
+        onClick={() =>
+          show(
+            photoPicker
+              .takePhoto()
+              .then((file) =>
+                file
+                  ? describeJpeg(
+                      file.path,
+                      ImageCompressor.compressFile(file.path, { quality: 80, scale: 1 }),
+                    )
+                  : null,
+              ),
+          )
+        }
+      >
+        take
+      </button>
+      <button
+        type="button"
+        data-testid="photoTest.pick"
+        onClick={() =>
+          show(
+            photoPicker
+              .pickPhotos(2)
+              .then((assets) =>
+                Promise.all(assets.map((asset) => describeJpeg(asset.name, asset.getJpegBytes(80)))),
+              ),
+          )
+        }
+      >
+        pick
+      </button>
+      {result !== undefined && <pre data-testid="photoTest.result">{JSON.stringify(result)}</pre>}
+    </main>
+  )
+}
 
 export interface StartedSound {
   /** Seconds, which tells the two sounds apart. */
@@ -71,6 +135,8 @@ export interface TestServices {
     calls(): VersionCall[]
     /** The stored package's size, or null when there is none. */
     storedSize(): Promise<number | null>
+    /** How long a download may receive nothing before it fails. */
+    stallTimeoutMs: number
   }
 }
 
@@ -109,6 +175,7 @@ const settled = (work: Promise<boolean>) =>
 
 export function installServicesHarness(): void {
   watchSources()
+  Routes.router.define(PHOTO_PICKER_PATH, () => <PhotoPickerPage />)
   const opened: JPushMessage[] = []
   window.__testServices = {
     platform: (name) => DevicePlatform.override(name),
@@ -160,13 +227,14 @@ export function installServicesHarness(): void {
         try {
           const { size } = await Filesystem.stat({
             path: `${folder}/${name}.${extension}`,
-            directory: Directory.External,
+            directory: Directory.Data,
           })
           return size
         } catch {
           return null
         }
       },
+      stallTimeoutMs: UPDATE_DOWNLOAD_TIMINGS.stallTimeoutMs,
     },
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { DevicePlatform } from '../platform/device_platform'
 import { useBackInterceptor, useBuildContext } from '../navigator/navigator_view'
+import { errorText } from '../util/error_text'
 import { ImageFormat, ImageUtils, resolveAssetUrl } from '../util/image_utils'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { showOverlayToast } from '../util/toast'
@@ -18,9 +19,9 @@ export const UPDATE_DIALOG_TEXTS = {
 
 export const UPDATE_DIALOG_TIMINGS = { forcedAppStoreDelayMs: 300 } as const
 
-const UPDATE_RED = '#F44336'
-const DECLINE_BLUE = '#2196F3'
-const OUTLINE_GREY = '#EEEEEE'
+const UPDATE_RED = 0xfff44336
+const DECLINE_BLUE = 0xff2196f3
+const OUTLINE_GREY = 0xffeeeeee
 
 export interface UpdateDialogProps {
   /** Release notes, shown as they come. */
@@ -28,10 +29,6 @@ export interface UpdateDialogProps {
   /** The Android package. */
   downloadUrl: string
   isForceUpdate: boolean
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
 }
 
 /** Where the download stands; a null progress is a transfer whose size is not known. */
@@ -103,7 +100,7 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
       })
     } catch (error) {
       showOverlayToast(UPDATE_DIALOG_TEXTS.failed)
-      LogUtil.e(`update download failed: ${describe(error)}`, KW_TAG)
+      LogUtil.e(`update download failed: ${errorText(error)}`, KW_TAG)
       if (mounted.current) {
         setDownloading(false)
         setDownloadProgress(null)
@@ -172,7 +169,7 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
                 color={UPDATE_RED}
                 disabledColor={UPDATE_RED}
                 highlightColor={UPDATE_RED}
-                textColor="#FFFFFF"
+                textColor={0xffffffff}
                 testId="updateDialog.update"
               />
             </div>
@@ -197,7 +194,7 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
                 height={36}
                 borderRadius={18}
                 color={UPDATE_RED}
-                textColor="#FFFFFF"
+                textColor={0xffffffff}
                 testId="updateDialog.update"
               />
             </div>

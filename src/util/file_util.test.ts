@@ -45,7 +45,7 @@ describe('loadCache', () => {
     dir.put('broken/b.bin', 4096)
     dir.failing.add('broken')
     await expect(files.loadCache()).resolves.toBe('2.00K')
-    expect(console.error).toHaveBeenCalledWith('I/O error at broken')
+    expect(console.error).toHaveBeenCalledWith('Error: I/O error at broken')
   })
 
   it('gives "" when the directory itself cannot be reached', async () => {
@@ -95,7 +95,7 @@ describe('clearCache', () => {
   it('never throws, even when the guard fails', async () => {
     files.addClearGuard(() => Promise.reject(new Error('index busy')))
     await expect(files.clearCache()).resolves.toBeUndefined()
-    expect(console.error).toHaveBeenCalledWith('index busy')
+    expect(console.error).toHaveBeenCalledWith('Error: index busy')
   })
 
   it('stops at the depth limit instead of following a loop of directories', async () => {

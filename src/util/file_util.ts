@@ -1,5 +1,6 @@
 import { capacitorCacheDirectory } from './cache_directory'
 import type { CacheDirectory, CacheEntry } from './cache_directory'
+import { errorText } from './error_text'
 
 const SIZE_UNITS = ['B', 'K', 'M', 'G'] as const
 
@@ -13,10 +14,6 @@ export const CACHE_WALK_LIMITS = { maxDepth: 32 } as const
 export type CacheClearGuard = (clear: () => Promise<void>) => Promise<void>
 
 const CACHE_ROOT_PATH = ''
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** The cache size shown on the settings page, and its clearing. */
 export class FileUtil {
@@ -40,7 +37,7 @@ export class FileUtil {
       console.log(`临时目录大小: ${size}`)
       return this._renderSize(size)
     } catch (error) {
-      console.error(describe(error))
+      console.error(errorText(error))
       return ''
     }
   }
@@ -55,7 +52,7 @@ export class FileUtil {
       try {
         entries = await this.dir.list(CACHE_ROOT_PATH)
       } catch (error) {
-        console.error(describe(error))
+        console.error(errorText(error))
         return
       }
       for (const entry of entries) await this.delDir(entry)
@@ -63,7 +60,7 @@ export class FileUtil {
     try {
       await this.guards.reduce<() => Promise<void>>((inner, guard) => () => guard(inner), clear)()
     } catch (error) {
-      console.error(describe(error))
+      console.error(errorText(error))
     }
   }
 
@@ -77,7 +74,7 @@ export class FileUtil {
       }
       await this.dir.remove(entity)
     } catch (error) {
-      console.error(describe(error))
+      console.error(errorText(error))
     }
   }
 
@@ -89,7 +86,7 @@ export class FileUtil {
       const entries = await this.dir.list(entity.path)
       for (const entry of entries) total += await this._getTotalSizeOfFilesInDir(entry, depth + 1)
     } catch (error) {
-      console.error(describe(error))
+      console.error(errorText(error))
       return 0
     }
     return total

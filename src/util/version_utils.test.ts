@@ -60,8 +60,8 @@ describe('VersionUtils channel calls', () => {
     await expect(VersionUtils.install('/x.apk')).resolves.toBe(false)
     await expect(VersionUtils.jumpAppStore()).resolves.toBe(false)
     expect(lines).toEqual([
-      'Kw version.install failed: not implemented on host',
-      'Kw version.jumpAppStore failed: not implemented on host',
+      'Kw version.install failed: Error: not implemented on host',
+      'Kw version.jumpAppStore failed: Error: not implemented on host',
     ])
   })
 })

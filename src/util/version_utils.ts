@@ -1,5 +1,6 @@
 import { VersionChannel } from '../platform/version_channel'
 import type { VersionPlugin } from '../platform/version_channel'
+import { errorText } from './error_text'
 import { KW_TAG, LogUtil } from './log_utils'
 
 const WHOLE_NUMBER = /^\d+$/
@@ -48,7 +49,7 @@ async function settle(call: () => Promise<void>, method: string): Promise<boolea
     await call()
     return true
   } catch (error) {
-    LogUtil.e(`version.${method} failed: ${error instanceof Error ? error.message : String(error)}`, KW_TAG)
+    LogUtil.e(`version.${method} failed: ${errorText(error)}`, KW_TAG)
     return false
   }
 }

@@ -16,6 +16,10 @@ describe('isLoadableWebAddress', () => {
     ['', false],
     ['http://127.0.0.1:8093/index.html', false],
     ['http://127.0.0.1:8094/index.html', true],
+    ['http://user:pw@host:93/zcxy', false],
+    ['https://user@host/ysxy', false],
+    ['http://:pw@host/zcxy', false],
+    ['http://host/zcxy?next=user:pw@other', true],
   ])('%j is %s', (url, loadable) => expect(isLoadableWebAddress(url, app)).toBe(loadable))
 })
 

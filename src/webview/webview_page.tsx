@@ -1,7 +1,7 @@
 import { useRef } from 'react'
-import { NavigatorUtils } from '../routers/navigator_utils'
+import { NavigatorUtils } from '../navigator/navigator_utils'
 import { useBackInterceptor, useBuildContext } from '../navigator/navigator_view'
-import { argbToCss, APP_COLORS } from '../util/utils'
+import { APP_COLORS } from '../util/utils'
 import { BaseNavBar } from '../widgets/base_nav_bar'
 import './webview_page.css'
 
@@ -11,9 +11,11 @@ export interface WebViewPageProps {
 }
 
 /**
- * Only http and https addresses of another origin load. Anything else (javascript:, data:, file:, the
- * app's own pages) leaves the body empty: the frame is sandboxed without its origin, and the app's
- * own origin could otherwise run inside the app's WebView as the app.
+ * Only http and https addresses of another origin load, and none with a user name or password in it.
+ * Anything else (javascript:, data:, file:, the app's own pages) leaves the body empty: the frame is
+ * sandboxed without its origin, and the app's own origin could otherwise run inside the app's WebView
+ * as the app. Credentials in an address are refused because they would be sent to the host unasked,
+ * and "http://trusted@evil/" reads as the trusted host to anyone glancing at it.
  */
 export function isLoadableWebAddress(url: string, appOrigin: string = window.location.origin): boolean {
   let address: URL
@@ -23,6 +25,7 @@ export function isLoadableWebAddress(url: string, appOrigin: string = window.loc
     return false
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return false
+  if (address.username !== '' || address.password !== '') return false
   return address.origin !== appOrigin
 }
 
@@ -74,7 +77,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
     <>
       <BaseNavBar
         title={title}
-        backgroundColor={argbToCss(APP_COLORS.primary)}
+        backgroundColor={APP_COLORS.primary}
         centerTitle
         onBack={() => NavigatorUtils.goBack(context)}
       />
