@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, type App } from './support'
+import { launchApp, screenshot, topPage, type App } from './support'
 
 const IMAGES_PAGE = '/__test/media/images'
 
@@ -18,12 +18,12 @@ class ImagesPage {
     await this.ready()
     const path = `${IMAGES_PAGE}?argument=${encodeURIComponent(JSON.stringify({ urls }))}`
     await this.page.evaluate((p) => window.__testApp!.push(p, { clearStack: true }), path)
-    await this.page.locator('.nav-page:not([data-covered])').last().getByTestId('media.list.a').waitFor()
+    await topPage(this.page).getByTestId('media.list.a').waitFor()
     await this.settled()
   }
 
   image(testId: string) {
-    return this.page.locator('.nav-page:not([data-covered])').last().getByTestId(testId)
+    return topPage(this.page).getByTestId(testId)
   }
 
   state(testId: string) {
@@ -32,13 +32,10 @@ class ImagesPage {
 
   /** Waits until no image of the page is still loading, and for the slide-in to end. */
   async settled() {
-    await expect
-      .poll(() => this.page.locator('.nav-page:not([data-covered]) [data-state="loading"]').count())
-      .toBe(0)
-    await this.page
-      .locator('.nav-page')
-      .last()
-      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+    await expect.poll(() => topPage(this.page).locator('[data-state="loading"]').count()).toBe(0)
+    await topPage(this.page).evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+    )
   }
 
   /** Scripts and WebAssembly of SQLite the page has fetched so far. */

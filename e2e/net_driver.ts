@@ -1,7 +1,9 @@
 // Drives the network test page (src/testing/net_harness.tsx) of the e2e build.
 
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+
 import type { HarnessOutcome, HarnessPhoto, HarnessRequest } from '../src/testing/net_harness'
-import type { App } from './support'
+import { launchApp, type App } from './support'
 
 export class NetDriver {
   constructor(readonly app: App) {}
@@ -94,6 +96,46 @@ export class NetDriver {
 
   goBack(): Promise<void> {
     return this.page.evaluate(() => window.__testApp!.goBack())
+  }
+}
+
+export interface NetHarness {
+  readonly app: App
+  readonly driver: NetDriver
+  /** Opens the harness page again, after a test left it. */
+  reopen(): Promise<void>
+}
+
+/**
+ * The set-up of a block of network tests: one app with the harness page open for the whole block, and
+ * before each test a fresh stand-in and no toasts left.
+ */
+export function setUpNetHarness(): NetHarness {
+  let app: App | undefined
+  let driver: NetDriver | undefined
+  const launched = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the network harness is used before its beforeAll ran')
+    return value
+  }
+  beforeAll(async () => {
+    app = await launchApp()
+    driver = await NetDriver.open(app)
+  })
+  afterAll(() => app?.close())
+  beforeEach(async () => {
+    await launched(app).standIn.reset()
+    await launched(driver).clearToasts()
+  })
+  return {
+    get app() {
+      return launched(app)
+    },
+    get driver() {
+      return launched(driver)
+    },
+    async reopen() {
+      driver = await NetDriver.open(launched(app))
+    },
   }
 }
 

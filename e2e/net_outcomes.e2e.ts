@@ -1,10 +1,10 @@
 import net from 'node:net'
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import type { HarnessOutcome, HarnessRequest } from '../src/testing/net_harness'
-import { NetDriver } from './net_driver'
-import { fail, launchApp, ok, type Answer, type App } from './support'
+import { NetDriver, setUpNetHarness } from './net_driver'
+import { fail, launchApp, ok, type Answer } from './support'
 
 const emptyRecord = { msg: null, success: null, surl: null, url: null, xh: null, ghpztptype: null }
 const unknown = { kind: 'error', code: 9999, msg: '未知异常' } as const
@@ -19,20 +19,7 @@ async function closedPort(): Promise<number> {
 }
 
 describe('what a request ends in, against the stand-in', () => {
-  let app: App
-  let driver: NetDriver
-
-  beforeAll(async () => {
-    app = await launchApp()
-    driver = await NetDriver.open(app)
-  })
-
-  afterAll(() => app?.close())
-
-  beforeEach(async () => {
-    await app.standIn.reset()
-    await driver.clearToasts()
-  })
+  const harness = setUpNetHarness()
 
   it.each<[string, Answer, Partial<HarnessRequest>, HarnessOutcome, string | null]>([
     // label, stand-in answer, request, what the caller gets, toast
@@ -108,37 +95,37 @@ describe('what a request ends in, against the stand-in', () => {
     ['503 empty', { status: 503 }, {}, unknown, '未知异常'],
     ['200 HTML', { status: 200, text: '<!doctype html><html></html>' }, {}, unknown, '未知异常'],
   ])('%s', async (_label, answer, request, outcome, toast) => {
-    await app.standIn.answer('net/outcome', answer)
-    expect(await driver.request({ url: 'net/outcome', ...request })).toEqual(outcome)
-    expect(await driver.toasts()).toEqual(toast === null ? [] : [toast])
-    expect(await driver.boxCount()).toBe(0)
+    await harness.app.standIn.answer('net/outcome', answer)
+    expect(await harness.driver.request({ url: 'net/outcome', ...request })).toEqual(outcome)
+    expect(await harness.driver.toasts()).toEqual(toast === null ? [] : [toast])
+    expect(await harness.driver.boxCount()).toBe(0)
   })
 
   it('a closed port gives 1002', async () => {
     const url = `http://127.0.0.1:${await closedPort()}/net/closed`
-    expect(await driver.request({ url })).toEqual({
+    expect(await harness.driver.request({ url })).toEqual({
       kind: 'error',
       code: 1002,
       msg: '网络异常，请检查你的网络！',
     })
-    expect(await driver.toasts()).toEqual(['网络异常，请检查你的网络！'])
+    expect(await harness.driver.toasts()).toEqual(['网络异常，请检查你的网络！'])
   })
 
   it('leaving the page mid-request shows nothing and aborts the request', async () => {
-    await app.standIn.answer('net/slow', { ...ok('late'), delayMs: 20_000 })
-    await driver.fire({ url: 'net/slow', type: 'text' })
-    await app.standIn.lastRequest('net/slow')
-    expect(await driver.boxCount()).toBe(1)
+    await harness.app.standIn.answer('net/slow', { ...ok('late'), delayMs: 20_000 })
+    await harness.driver.fire({ url: 'net/slow', type: 'text' })
+    await harness.app.standIn.lastRequest('net/slow')
+    expect(await harness.driver.boxCount()).toBe(1)
     // The first press takes the loading box, the second the page.
-    await driver.backKey()
-    expect(await driver.boxCount()).toBe(0)
-    expect(await driver.isShowDialog()).toBe(false)
-    await driver.backKey()
-    await expect.poll(async () => (await app.standIn.requests('net/slow'))[0]?.aborted).toBe(true)
-    expect(await driver.toasts()).toEqual([])
-    expect(await driver.stack()).toEqual(['page:/'])
-    expect(app.pageErrors).toEqual([])
-    driver = await NetDriver.open(app)
+    await harness.driver.backKey()
+    expect(await harness.driver.boxCount()).toBe(0)
+    expect(await harness.driver.isShowDialog()).toBe(false)
+    await harness.driver.backKey()
+    await expect.poll(async () => (await harness.app.standIn.requests('net/slow'))[0]?.aborted).toBe(true)
+    expect(await harness.driver.toasts()).toEqual([])
+    expect(await harness.driver.stack()).toEqual(['page:/'])
+    expect(harness.app.pageErrors).toEqual([])
+    await harness.reopen()
   })
 })
 

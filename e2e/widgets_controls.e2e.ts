@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, type App } from './support'
+import { launchApp, screenshot, topPage as topPageOf, type App } from './support'
 
 let app: App
 let page: Page
@@ -48,7 +48,7 @@ async function openPaused(path: string) {
   await push(path)
 }
 
-const topPage = () => page.locator('.nav-page:not([data-covered])').last()
+const topPage = () => topPageOf(page)
 const controlsLog = () => page.evaluate(() => [...window.__testControls!.log])
 const fieldText = () => topPage().getByTestId('controls.text').textContent()
 const backKey = () => page.keyboard.press('Escape')

@@ -5,7 +5,7 @@ const ANSWER_KEYS = new Set(['status', 'json', 'text', 'contentType', 'delayMs',
 const ENVELOPE_KEYS = ['success', 'code', 'msg', 'data']
 const JSON_TYPE = 'application/json;charset=utf-8'
 const TEXT_TYPE = 'text/plain;charset=utf-8'
-const MAX_DELAY_MS = 600_000
+export const MAX_DELAY_MS = 600_000
 
 export class AnswerError extends Error {}
 

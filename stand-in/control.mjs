@@ -1,7 +1,8 @@
 // Control API for tests and developers, under a prefix the app never uses. JSON in, JSON out;
 // a refused call answers 4xx with { error } naming what was wrong or not found.
 
-import { AnswerError, normaliseAnswer, writeJson } from './answers.mjs'
+import { AnswerError, MAX_DELAY_MS, normaliseAnswer, writeJson } from './answers.mjs'
+import { DEFAULT_SCENARIO, SCENARIOS } from './scenarios.mjs'
 
 export const CONTROL_PREFIX = '/__standin/'
 
@@ -19,6 +20,21 @@ const apiPathOf = (value, field = 'path') => {
   return value.replace(/^\/+/, '')
 }
 
+const scenarioOf = (value = DEFAULT_SCENARIO) => {
+  if (typeof value === 'string' && Object.hasOwn(SCENARIOS, value)) return value
+  throw new ControlError(
+    404,
+    `no scenario ${JSON.stringify(value)} (known: ${Object.keys(SCENARIOS).join(', ')})`,
+  )
+}
+
+const delayOf = (value) => {
+  if (typeof value !== 'number' || !(value >= 0 && value <= MAX_DELAY_MS)) {
+    throw new ControlError(400, `delayMs must be between 0 and ${MAX_DELAY_MS}`)
+  }
+  return value
+}
+
 const keyIdOf = (body) => {
   if (!['string', 'number'].includes(typeof body.keyId)) throw new ControlError(400, 'keyId must be given')
   return String(body.keyId)
@@ -31,10 +47,8 @@ const noSocket = (world, keyId) => {
 
 /** "METHOD name" -> (world, body, url) => result */
 const ENDPOINTS = {
-  'POST reset': (world) => {
-    world.reset()
-    return { ok: true }
-  },
+  // { scenario? } -> { scenario, member: { userId, username, token } | null }
+  'POST reset': (world, body) => world.reset(scenarioOf(body.scenario)),
 
   'POST answers': (world, body) => {
     const path = apiPathOf(body.path)
@@ -48,6 +62,32 @@ const ENDPOINTS = {
     return { path, queued: queue.length }
   },
 
+  // Until cleared, every request of the path gets `answer`, or the route's own answer `delayMs` late.
+  // Queued answers still come first.
+  'POST lasting': (world, body) => {
+    const path = apiPathOf(body.path)
+    const given = ['answer', 'delayMs'].filter((key) => key in body)
+    if (given.length !== 1) throw new ControlError(400, 'give either answer or delayMs')
+    const lasting =
+      'answer' in body
+        ? { answer: body.answer, normalised: normaliseAnswer(body.answer, 'answer') }
+        : { delayMs: delayOf(body.delayMs) }
+    world.lasting.set(path, lasting)
+    return { path }
+  },
+
+  'GET lasting': (world) =>
+    [...world.lasting].map(([path, { answer, delayMs }]) =>
+      answer === undefined ? { path, delayMs } : { path, answer },
+    ),
+
+  // { path? }: one path's lasting answer or delay, or all of them.
+  'POST lasting/clear': (world, body) => {
+    if (body.path === undefined) world.lasting.clear()
+    else world.lasting.delete(apiPathOf(body.path))
+    return { ok: true }
+  },
+
   'GET requests': (world, _body, url) => {
     const path = url.searchParams.has('path') ? apiPathOf(url.searchParams.get('path')) : null
     return path === null ? world.log : world.log.filter((entry) => entry.path === path)
@@ -59,6 +99,13 @@ const ENDPOINTS = {
   },
 
   'GET sockets': (world) => world.live.list(),
+
+  'GET sockets/log': (world) => world.live.log(),
+
+  'POST sockets/log/clear': (world) => {
+    world.live.clearLog()
+    return { ok: true }
+  },
 
   'POST socket/push': (world, body) => {
     const keyId = keyIdOf(body)

@@ -1,4 +1,5 @@
 // The live WebSocket: /webSocket/<userId>|<keyId>|<ms>. Frames only go from the server to the app.
+// Both origins of the stand-in take it; one list of sockets and one log serve both.
 
 import { WebSocketServer } from 'ws'
 
@@ -21,8 +22,11 @@ export function parseLivePath(rawPath) {
 
 export function createLiveChannel() {
   const wss = new WebSocketServer({ noServer: true })
-  /** in connection order: { userId, keyId, ms, socket } */
+  /** in connection order: { userId, keyId, ms, rawPath, socket, dropped } */
   const open = []
+  /** { event: 'open' | 'close' | 'refused', rawPath, userId?, keyId?, ms?, code?, at } */
+  const log = []
+  const note = (event) => log.push({ ...event, at: Date.now() })
 
   function refuse(socket, status, reason) {
     socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
@@ -33,23 +37,33 @@ export function createLiveChannel() {
   }
 
   return {
-    /** For the HTTP server's "upgrade" event. */
+    /** For the HTTP servers' "upgrade" event. */
     upgrade(req, socket, head) {
       const rawPath = (req.url ?? '').split('?')[0]
       const address = parseLivePath(rawPath)
       if (address === null) {
+        note({ event: 'refused', rawPath })
         refuse(socket, 404, 'Not Found')
         return
       }
       wss.handleUpgrade(req, socket, head, (ws) => {
-        const entry = { ...address, socket: ws }
+        const entry = { ...address, rawPath, socket: ws, dropped: false }
         open.push(entry)
-        ws.on('close', () => {
+        note({ event: 'open', rawPath, ...address })
+        ws.on('close', (code) => {
           const index = open.indexOf(entry)
           if (index !== -1) open.splice(index, 1)
+          if (!entry.dropped) note({ event: 'close', rawPath, ...address, code })
         })
         ws.on('error', () => ws.terminate())
       })
+    },
+
+    /** Opens, closes and refused handshakes, in order, with the paths as they arrived. */
+    log: () => log.map((event) => ({ ...event })),
+
+    clearLog() {
+      log.length = 0
     },
 
     list: () => open.map(({ userId, keyId, ms }) => ({ userId, keyId, ms })),
@@ -68,8 +82,13 @@ export function createLiveChannel() {
       return targets.length
     },
 
-    closeAll(code = 1001) {
-      for (const { socket } of [...open]) socket.close(code)
+    /** A new world: every socket is closed and leaves the list and the log at once. */
+    reset(code = 1001) {
+      for (const entry of open.splice(0)) {
+        entry.dropped = true
+        entry.socket.close(code)
+      }
+      log.length = 0
     },
 
     shutdown() {

@@ -4,6 +4,7 @@
 // fixtures/<name>.mjs:   export function seed() { return {...} }   (readable in handlers as ctx.data.<name>)
 //
 // A handler gets { body, query, parts, token, userId, data, sessions } and returns an answer (answers.mjs).
+// A named state of that data for a test to start from (a member state, say) is one entry in scenarios.mjs.
 
 import { readdir } from 'node:fs/promises'
 import path from 'node:path'

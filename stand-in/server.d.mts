@@ -1,8 +1,10 @@
 export interface StandInOptions {
   /** Default "127.0.0.1". */
   host?: string
-  /** Default 0: a free port. */
+  /** Port of the app origin. Default 0: a free port. */
   port?: number
+  /** Port of the API origin. Default 0: a free port. */
+  apiPort?: number
   /** The built app; without it only the API and the control API answer. */
   staticDir?: string
   /** Serve static files brotli- or gzip-compressed by Accept-Encoding. Default false. */
@@ -10,9 +12,13 @@ export interface StandInOptions {
 }
 
 export interface StandInServer {
-  /** Base address of the app and the API, ending with "/". */
+  /** The app origin: the built app, the API, the live channel and the control API; ends with "/". */
   url: string
   port: number
+  /** The API origin: the API (with CORS for the app origin), the live channel and the agreement pages;
+   *  ends with "/". The HTML pages of the app origin name it in <meta name="stand-in-api">. */
+  apiUrl: string
+  apiPort: number
   close(): Promise<void>
 }
 

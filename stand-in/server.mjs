@@ -1,28 +1,105 @@
-// Stand-in back-end for development and end-to-end tests: the built app and the API on one origin,
-// the live WebSocket, and a control API under /__standin/ (control.mjs).
+// Stand-in back-end for development and end-to-end tests, on two origins of its own:
+// - the app origin: the built app, the API, the live WebSocket and the control API under /__standin/
+//   (control.mjs);
+// - the API origin (another port): the API with CORS for the app origin's pages, the live WebSocket and
+//   the two agreement pages. The app's web view refuses pages of the app's own origin, so the builds for
+//   the stand-in take this origin as their API base: every HTML page served names it in
+//   <meta name="stand-in-api">.
 
 import http from 'node:http'
 import net from 'node:net'
 
+import { AGREEMENT_PAGES } from './agreement_pages.mjs'
 import { AnswerError, normaliseAnswer, writeAnswer, writeJson } from './answers.mjs'
 import { CONTROL_PREFIX, createControl } from './control.mjs'
+import { createCors } from './cors.mjs'
 import { createLiveChannel } from './live_channel.mjs'
 import { multipartBoundary, parseMultipart } from './multipart.mjs'
 import { loadRoutes, loadSeeders } from './registry.mjs'
+import { DEFAULT_SCENARIO, SCENARIOS } from './scenarios.mjs'
 import { Sessions, tokenGate } from './sessions.mjs'
 import { createStaticFiles } from './static_files.mjs'
 
 const MAX_BODY_BYTES = 50 * 1024 * 1024
+// The app's "meta:stand-in-api" setting reads it (.env.standin, .env.e2e).
+const API_ORIGIN_META = 'stand-in-api'
+const HTML_TYPE = 'text/html;charset=utf-8'
 
 /**
- * @param {{ host?: string, port?: number, staticDir?: string, compress?: boolean }} [options]
- * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>} `url` ends with "/"
+ * @param {{ host?: string, port?: number, apiPort?: number, staticDir?: string, compress?: boolean }} [options]
+ * @returns {Promise<{ url: string, port: number, apiUrl: string, apiPort: number, close(): Promise<void> }>}
+ *   `url` (the app origin) and `apiUrl` (the API origin) end with "/"
  */
-export async function startStandIn({ host = '127.0.0.1', port = 0, staticDir, compress = false } = {}) {
+export async function startStandIn({
+  host = '127.0.0.1',
+  port = 0,
+  apiPort = 0,
+  staticDir,
+  compress = false,
+} = {}) {
   const world = await createWorld()
-  const serveStatic = staticDir ? createStaticFiles({ root: staticDir, compress }) : null
   const control = createControl(world)
+  let appPort = 0
+  const cors = createCors(() => appPort)
 
+  const apiServer = createServer(world, async (req, res, url, pathname) => {
+    if (cors.handle(req, res)) return
+    const page = pathname.slice(1)
+    if (isRead(req) && Object.hasOwn(AGREEMENT_PAGES, page)) {
+      writeAnswer(res, { status: 200, body: AGREEMENT_PAGES[page], contentType: HTML_TYPE })
+      return
+    }
+    if (isApiRequest(world, req, page)) return api(world, req, res, page, url, 'api')
+    writeJson(res, 404, { error: `the API origin has no page ${pathname}` })
+  })
+  await listen(apiServer, host, apiPort)
+  const apiUrl = baseUrl(host, apiServer)
+
+  const serveStatic = staticDir
+    ? createStaticFiles({
+        root: staticDir,
+        compress,
+        headHtml: `<meta name="${API_ORIGIN_META}" content="${apiUrl}">`,
+      })
+    : null
+  const appServer = createServer(world, async (req, res, url, pathname) => {
+    if (pathname.startsWith(CONTROL_PREFIX))
+      return control(req, res, pathname.slice(CONTROL_PREFIX.length), url)
+    const apiPath = pathname.slice(1)
+    if (isApiRequest(world, req, apiPath)) return api(world, req, res, apiPath, url, 'app')
+    if (serveStatic) return serveStatic(req, res, pathname)
+    writeJson(res, 404, { error: `no static folder is served (${pathname})` })
+  })
+  try {
+    await listen(appServer, host, port)
+  } catch (error) {
+    await closeServer(apiServer)
+    throw error
+  }
+  appPort = portOf(appServer)
+
+  return {
+    url: baseUrl(host, appServer),
+    port: appPort,
+    apiUrl,
+    apiPort: portOf(apiServer),
+    async close() {
+      for (const timer of world.timers) clearTimeout(timer)
+      world.timers.clear()
+      world.live.shutdown()
+      await Promise.all([closeServer(appServer), closeServer(apiServer)])
+    },
+  }
+}
+
+const isRead = (req) => ['GET', 'HEAD'].includes(req.method ?? '')
+
+/** Anything but a read is an API call; a read only on a path the API knows (it then answers 405). */
+const isApiRequest = (world, req, apiPath) =>
+  !isRead(req) || world.routes.has(apiPath) || world.queued.has(apiPath) || world.lasting.has(apiPath)
+
+/** One origin's server: the decoded path goes to `route`; the live WebSocket is taken on both. */
+function createServer(world, route) {
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error('stand-in:', error)
@@ -41,87 +118,82 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, staticDir, co
       writeJson(res, 400, { error: `malformed path ${url.pathname}` })
       return
     }
-    if (pathname.startsWith(CONTROL_PREFIX))
-      return control(req, res, pathname.slice(CONTROL_PREFIX.length), url)
     if (pathname.startsWith('/webSocket/')) {
       writeJson(res, 426, { error: 'the live channel takes WebSocket connections only' })
       return
     }
-    const apiPath = pathname.slice(1)
-    const isApi =
-      !['GET', 'HEAD'].includes(req.method ?? '') || world.routes.has(apiPath) || world.queued.has(apiPath)
-    if (isApi) return api(req, res, apiPath, url)
-    if (serveStatic) return serveStatic(req, res, pathname)
-    writeJson(res, 404, { error: `no static folder is served (${pathname})` })
+    await route(req, res, url, pathname)
   }
+  return server
+}
 
-  async function api(req, res, apiPath, url) {
-    const entry = {
-      method: req.method,
-      path: apiPath,
-      query: queryObject(url.searchParams),
-      rawQuery: url.search.slice(1),
-      contentType: req.headers['content-type'] ?? null,
-      bodyText: null,
-      parts: [],
-      aborted: false,
-      at: Date.now(),
-    }
-    let timer
-    res.on('close', () => {
-      if (!res.writableEnded) entry.aborted = true
-      clearTimeout(timer)
-      world.timers.delete(timer)
+/** @param {'app' | 'api'} origin which origin of the stand-in took the request */
+async function api(world, req, res, apiPath, url, origin) {
+  const entry = {
+    method: req.method,
+    origin,
+    path: apiPath,
+    query: queryObject(url.searchParams),
+    rawQuery: url.search.slice(1),
+    contentType: req.headers['content-type'] ?? null,
+    bodyText: null,
+    parts: [],
+    aborted: false,
+    at: Date.now(),
+  }
+  let timer
+  res.on('close', () => {
+    if (!res.writableEnded) entry.aborted = true
+    clearTimeout(timer)
+    world.timers.delete(timer)
+  })
+  const { bytes, complete, tooLarge } = await readBody(req)
+  const boundary = multipartBoundary(entry.contentType)
+  const parts = boundary ? parseMultipart(bytes, boundary) : []
+  if (boundary) entry.parts = parts.map(loggedPart)
+  else entry.bodyText = bytes.toString('utf8')
+  if (!complete) entry.aborted = true
+  world.log.push(entry)
+  if (!complete) return
+  if (tooLarge) return writeJson(res, 413, { code: 413, msg: 'body too large' })
+  if (req.method !== 'POST') {
+    writeAnswer(res, normaliseAnswer({ status: 405, json: { code: 405, msg: 'Method Not Allowed' } }), {
+      Allow: 'POST',
     })
-    const { bytes, complete, tooLarge } = await readBody(req)
-    const boundary = multipartBoundary(entry.contentType)
-    const parts = boundary ? parseMultipart(bytes, boundary) : []
-    if (boundary) entry.parts = parts.map(loggedPart)
-    else entry.bodyText = bytes.toString('utf8')
-    if (!complete) entry.aborted = true
-    world.log.push(entry)
-    if (!complete) return
-    if (tooLarge) return writeJson(res, 413, { code: 413, msg: 'body too large' })
-    if (req.method !== 'POST') {
-      writeAnswer(res, normaliseAnswer({ status: 405, json: { code: 405, msg: 'Method Not Allowed' } }), {
-        Allow: 'POST',
-      })
-      return
-    }
-
-    const answer =
-      takeQueued(world, apiPath) ?? (await routeAnswer(world, apiPath, entry.bodyText, url, parts))
-    if (res.destroyed) return
-    if (answer.delayMs === 0) return writeAnswer(res, answer)
-    timer = setTimeout(() => {
-      world.timers.delete(timer)
-      if (!res.destroyed) writeAnswer(res, answer)
-    }, answer.delayMs)
-    world.timers.add(timer)
+    return
   }
 
-  await new Promise((resolve, reject) => {
+  const answer = takeQueued(world, apiPath) ?? (await lastingOrRouteAnswer(world, apiPath, entry, url, parts))
+  if (res.destroyed) return
+  if (answer.delayMs === 0) return writeAnswer(res, answer)
+  timer = setTimeout(() => {
+    world.timers.delete(timer)
+    if (!res.destroyed) writeAnswer(res, answer)
+  }, answer.delayMs)
+  world.timers.add(timer)
+}
+
+function listen(server, host, port) {
+  return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {
       server.off('error', reject)
       resolve()
     })
   })
-  const actualPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port
-  const hostInUrl = net.isIPv6(host) ? `[${host}]` : host
+}
 
-  return {
-    url: `http://${hostInUrl}:${actualPort}/`,
-    port: actualPort,
-    async close() {
-      for (const timer of world.timers) clearTimeout(timer)
-      world.timers.clear()
-      world.live.shutdown()
-      const closed = new Promise((resolve) => server.close(() => resolve()))
-      server.closeAllConnections()
-      await closed
-    },
-  }
+function closeServer(server) {
+  if (!server.listening) return Promise.resolve()
+  const closed = new Promise((resolve) => server.close(() => resolve()))
+  server.closeAllConnections()
+  return closed
+}
+
+const portOf = (server) => /** @type {import('node:net').AddressInfo} */ (server.address()).port
+
+function baseUrl(host, server) {
+  return `http://${net.isIPv6(host) ? `[${host}]` : host}:${portOf(server)}/`
 }
 
 async function createWorld() {
@@ -135,15 +207,30 @@ async function createWorld() {
     sessions: new Sessions(),
     /** api path -> normalised answers, next first */
     queued: new Map(),
+    /** api path -> { answer, normalised } (every request gets it) or { delayMs } (of the route's answer) */
+    lasting: new Map(),
     log: [],
-    reset() {
+    /**
+     * Fresh seed data changed by the scenario (scenarios.mjs), with the default member signed in where
+     * the scenario says so; no queued or lasting answers, no log, no live sockets.
+     * @returns {{ scenario: string, member: { userId: string, username: string, token: string } | null }}
+     */
+    reset(name = DEFAULT_SCENARIO) {
+      const scenario = SCENARIOS[name]
       world.data = seed()
+      const member = world.data.members.list[0]
+      scenario.member?.(member, world.data)
       world.sessions = new Sessions()
       world.queued.clear()
+      world.lasting.clear()
       world.log.length = 0
-      world.live.closeAll()
+      world.live.reset()
+      if (!scenario.signedIn) return { scenario: name, member: null }
+      const { userId, username } = member
+      return { scenario: name, member: { userId, username, token: world.sessions.issue(userId) } }
     },
   }
+  world.reset()
   return world
 }
 
@@ -153,6 +240,14 @@ function takeQueued(world, apiPath) {
   const answer = queue.shift()
   if (queue.length === 0) world.queued.delete(apiPath)
   return answer
+}
+
+/** A lasting answer of the path, else the route's own answer, held back by a lasting delay if one is set. */
+async function lastingOrRouteAnswer(world, apiPath, entry, url, parts) {
+  const lasting = world.lasting.get(apiPath)
+  if (lasting?.normalised) return lasting.normalised
+  const answer = await routeAnswer(world, apiPath, entry.bodyText, url, parts)
+  return lasting === undefined ? answer : { ...answer, delayMs: lasting.delayMs }
 }
 
 async function routeAnswer(world, apiPath, bodyText, url, parts) {

@@ -12,6 +12,7 @@ import { startStandIn } from './server.mjs'
 import { Sessions, tokenGate } from './sessions.mjs'
 
 const JSON_TYPE = 'application/json;charset=utf-8'
+const INDEX_HTML = '<!doctype html><html><head><title>app</title></head><body></body></html>'
 const APP_JS = `console.log(${JSON.stringify('stand-in '.repeat(500))})\n`
 
 let standIn
@@ -20,7 +21,7 @@ let staticDir
 beforeAll(async () => {
   staticDir = await mkdtemp(path.join(os.tmpdir(), 'stand-in-test-'))
   await mkdir(path.join(staticDir, 'assets'))
-  await writeFile(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(path.join(staticDir, 'index.html'), INDEX_HTML)
   await writeFile(path.join(staticDir, 'assets', 'app.js'), APP_JS)
   await writeFile(path.join(staticDir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   standIn = await startStandIn({ staticDir, compress: true })
@@ -52,20 +53,22 @@ async function control(method, name, body) {
 
 const requests = async (apiPath) => (await control('GET', `requests?path=${apiPath}`)).json
 
-/** A raw GET, so the test sees the bytes on the wire rather than what fetch decodes. */
-function rawGet(rawPath, headers = {}) {
+/** A raw request, so the test sees the bytes on the wire and may send an Origin header. */
+function rawRequest(method, address, { headers = {}, body } = {}) {
   return new Promise((resolve, reject) => {
-    http
-      .get(url('/').origin + rawPath, { headers }, (res) => {
-        const chunks = []
-        res.on('data', (chunk) => chunks.push(chunk))
-        res.on('end', () =>
-          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
-        )
-      })
-      .on('error', reject)
+    const req = http.request(address, { method, headers }, (res) => {
+      const chunks = []
+      res.on('data', (chunk) => chunks.push(chunk))
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      )
+    })
+    req.on('error', reject)
+    req.end(body)
   })
 }
+
+const rawGet = (rawPath, headers = {}) => rawRequest('GET', url('/').origin + rawPath, { headers })
 
 describe('seeded endpoints', () => {
   it.each([
@@ -258,6 +261,7 @@ describe('request log', () => {
     expect(await requests('getVersion')).toEqual([
       {
         method: 'POST',
+        origin: 'app',
         path: 'getVersion',
         query: { token: ['a b'], x: ['1', '2'] },
         rawQuery: 'token=a%20b&x=1&x=2',
@@ -410,5 +414,288 @@ describe('control API', () => {
     ['GET', 'reset', 405],
   ])('%s %s answers %i', async (method, name, status) => {
     expect((await control(method, name)).status).toBe(status)
+  })
+})
+
+describe('scenarios', () => {
+  const memberCalls = async (token) => {
+    const [record, identity, vip] = await Promise.all(
+      ['bidding/findHyxx', 'bidding/getRZState', 'carbj/isBjqx'].map((path) => postJson(path, { token })),
+    )
+    const { rzstatus, intelligenceStatus, entrustMoneyStatus, securityStatus } = record.data
+    return {
+      statuses: [rzstatus, intelligenceStatus, entrustMoneyStatus, securityStatus],
+      identity: identity.data,
+      vip: vip.data,
+    }
+  }
+
+  it.each([
+    // scenario, [rzstatus, intelligenceStatus, entrustMoneyStatus, securityStatus], identity gate, VIP right
+    ['signedIn', [0, 0, 0, 0], '0', false],
+    ['member-certified', [1, 1, 0, 0], '1', false],
+    ['member-pending', [2, 2, 0, 0], '0', false],
+    ['member-rejected', [3, 3, 0, 0], '0', false],
+    ['member-withdrawing', [1, 1, 1, 1], '1', false],
+    ['member-withdrawal-rejected', [1, 1, 2, 2], '1', false],
+    ['member-vip', [1, 1, 0, 0], '1', true],
+  ])('%s signs the default member in with its states', async (scenario, statuses, identity, vip) => {
+    const { json } = await control('POST', 'reset', { scenario })
+    expect(json).toEqual({
+      scenario,
+      member: { userId: '10001', username: '13800000000', token: 'token-10001-1' },
+    })
+    expect(await memberCalls(json.member.token)).toEqual({ statuses, identity, vip })
+  })
+
+  it('signedOut, the default, signs nobody in: member calls answer 10000 until a sign-in', async () => {
+    expect((await control('POST', 'reset', { scenario: 'signedOut' })).json).toEqual({
+      scenario: 'signedOut',
+      member: null,
+    })
+    expect((await control('POST', 'reset')).json.member).toBeNull()
+    expect(await postJson('bidding/findHyxx', {})).toMatchObject({ success: false, code: 10000 })
+    const { data: token } = await postJson('login', { username: '13800000000', password: '123456', code: '' })
+    expect((await postJson('bidding/findHyxx', { token })).data.hyid).toBe(10001)
+  })
+
+  it('starts each reset from fresh seed data, with the same token for the same scenario', async () => {
+    await control('POST', 'reset', { scenario: 'member-vip' })
+    const { json } = await control('POST', 'reset', { scenario: 'signedIn' })
+    expect(await memberCalls(json.member.token)).toMatchObject({ identity: '0', vip: false })
+    expect((await control('POST', 'reset', { scenario: 'signedIn' })).json.member.token).toBe(
+      json.member.token,
+    )
+  })
+
+  it.each(['nobody', 7, 'toString'])(
+    'refuses the unknown scenario %j, naming the known ones',
+    async (scenario) => {
+      expect(await control('POST', 'reset', { scenario })).toEqual({
+        status: 404,
+        json: {
+          error: expect.stringMatching(/^no scenario .* \(known: signedOut, signedIn, member-certified, /),
+        },
+      })
+    },
+  )
+})
+
+describe('lasting answers', () => {
+  const signIn = () => post('login', { username: '13800000000', password: '123456', code: '' })
+
+  it('answers every request of the path with a lasting answer after the queued ones, until cleared', async () => {
+    await control('POST', 'answers', { path: 'login', answers: [{ status: 503 }] })
+    await control('POST', 'lasting', { path: 'login', answer: { envelope: { success: false, code: 5 } } })
+    const bodies = []
+    for (let i = 0; i < 3; i += 1) bodies.push(await (await signIn()).text())
+    expect(bodies).toEqual(['', '{"success":false,"code":5}', '{"success":false,"code":5}'])
+    await control('POST', 'lasting/clear', { path: 'login' })
+    expect(await (await signIn()).json()).toMatchObject({ success: true, data: 'token-10001-1' })
+  })
+
+  it("holds back every one of the route's own answers by a lasting delay", async () => {
+    await control('POST', 'lasting', { path: 'login', delayMs: 150 })
+    for (let i = 1; i <= 2; i += 1) {
+      const started = performance.now()
+      expect((await (await signIn()).json()).data).toBe(`token-10001-${i}`)
+      expect(performance.now() - started).toBeGreaterThanOrEqual(140)
+    }
+  })
+
+  it('lists what is set; clearing without a path and reset drop everything', async () => {
+    const failure = { status: 500, text: 'down' }
+    await control('POST', 'lasting', { path: 'login', delayMs: 20 })
+    await control('POST', 'lasting', { path: '/bidding/findHyxx', answer: failure })
+    expect((await control('GET', 'lasting')).json).toEqual([
+      { path: 'login', delayMs: 20 },
+      { path: 'bidding/findHyxx', answer: failure },
+    ])
+    await control('POST', 'lasting/clear')
+    expect((await control('GET', 'lasting')).json).toEqual([])
+    await control('POST', 'lasting', { path: 'login', delayMs: 20 })
+    await control('POST', 'reset')
+    expect((await control('GET', 'lasting')).json).toEqual([])
+  })
+
+  it.each([
+    // control body, error
+    [{ delayMs: 10 }, 'path must be an API path'],
+    [{ path: 'login' }, 'give either answer or delayMs'],
+    [{ path: 'login', answer: {}, delayMs: 10 }, 'give either answer or delayMs'],
+    [{ path: 'login', delayMs: -1 }, 'delayMs must be between 0 and 600000'],
+    [{ path: 'login', delayMs: '10' }, 'delayMs must be between'],
+    [{ path: 'login', answer: { stauts: 500 } }, 'answer has an unknown key "stauts"'],
+  ])('refuses %j', async (body, error) => {
+    expect(await control('POST', 'lasting', body)).toEqual({
+      status: 400,
+      json: { error: expect.stringContaining(error) },
+    })
+  })
+})
+
+describe('socket log', () => {
+  const clients = []
+
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.terminate()
+  })
+
+  /** Resolves once the stand-in took the socket; `closed` gives the close code. */
+  function connect(base, livePath) {
+    const client = new WebSocket(`${base.replace('http', 'ws')}webSocket/${livePath}`)
+    clients.push(client)
+    const closed = new Promise((resolve) => client.on('close', (code) => resolve(code)))
+    return new Promise((resolve, reject) => {
+      client.once('open', () => resolve({ client, closed }))
+      client.once('error', reject)
+    })
+  }
+
+  const log = async () => (await control('GET', 'sockets/log')).json
+
+  it('logs opens, closes and refused handshakes with the paths as they came, on both origins', async () => {
+    const twelve = await connect(standIn.url, '10001%7C12%7C1700000000000')
+    const thirteen = await connect(standIn.apiUrl, '10001|13|1700000000001')
+    await expect(connect(standIn.url, '10001|13')).rejects.toThrow('404')
+    await control('POST', 'socket/close', { keyId: '12', code: 4000 })
+    await twelve.closed
+    await expect.poll(log).toHaveLength(4)
+    thirteen.client.close(1000)
+    await expect.poll(log).toHaveLength(5)
+    const at = expect.any(Number)
+    expect(await log()).toEqual([
+      {
+        event: 'open',
+        rawPath: '/webSocket/10001%7C12%7C1700000000000',
+        userId: '10001',
+        keyId: '12',
+        ms: 1700000000000,
+        at,
+      },
+      {
+        event: 'open',
+        rawPath: '/webSocket/10001|13|1700000000001',
+        userId: '10001',
+        keyId: '13',
+        ms: 1700000000001,
+        at,
+      },
+      { event: 'refused', rawPath: '/webSocket/10001|13', at },
+      {
+        event: 'close',
+        rawPath: '/webSocket/10001%7C12%7C1700000000000',
+        userId: '10001',
+        keyId: '12',
+        ms: 1700000000000,
+        code: 4000,
+        at,
+      },
+      {
+        event: 'close',
+        rawPath: '/webSocket/10001|13|1700000000001',
+        userId: '10001',
+        keyId: '13',
+        ms: 1700000000001,
+        code: 1000,
+        at,
+      },
+    ])
+  })
+
+  it('starts empty after a reset, without the closes the reset caused', async () => {
+    const { closed } = await connect(standIn.url, '1|12|1')
+    await control('POST', 'reset')
+    expect(await closed).toBe(1001)
+    expect((await control('GET', 'sockets')).json).toEqual([])
+    await connect(standIn.url, '1|14|1')
+    await expect.poll(log).toEqual([expect.objectContaining({ event: 'open', keyId: '14' })])
+  })
+
+  it('clears', async () => {
+    await connect(standIn.url, '1|12|1')
+    await control('POST', 'sockets/log/clear')
+    expect(await log()).toEqual([])
+  })
+})
+
+describe('API origin', () => {
+  const api = (relative) => new URL(relative, standIn.apiUrl).href
+  const appOrigin = () => url('/').origin
+
+  it('answers the API from the same world: queued answers, the token gate and the one request log', async () => {
+    await control('POST', 'answers', { path: 'login', answers: [{ envelope: { success: false, code: 3 } }] })
+    const queued = await rawRequest('POST', api('login'), { body: '{}' })
+    expect(queued.body.toString()).toBe('{"success":false,"code":3}')
+    const { json } = await control('POST', 'reset', { scenario: 'member-certified' })
+    const identity = await rawRequest('POST', api('bidding/getRZState'), {
+      body: JSON.stringify({ token: json.member.token }),
+    })
+    expect(JSON.parse(identity.body.toString()).data).toBe('1')
+    expect((await requests('bidding/getRZState')).map((r) => [r.origin, r.bodyText])).toEqual([
+      ['api', `{"token":"${json.member.token}"}`],
+    ])
+  })
+
+  it.each([
+    // Origin header, whether the answer may be read there
+    ['the app origin', (origin) => origin, true],
+    ['the app origin by the name localhost', (origin) => origin.replace('127.0.0.1', 'localhost'), true],
+    ['another port', () => 'http://127.0.0.1:1', false],
+    ['another host on the app port', (origin) => origin.replace('127.0.0.1', 'example.com'), false],
+    ['https on the app port', (origin) => origin.replace('http:', 'https:'), false],
+    ['the null origin of a sandboxed frame', () => 'null', false],
+  ])('lets %s read its answers: %s', async (_label, originOf, allowed) => {
+    const origin = originOf(appOrigin())
+    const res = await rawRequest('POST', api('login'), { headers: { Origin: origin }, body: '{}' })
+    expect(res.status).toBe(200)
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined)
+    expect(res.headers.vary).toBe('Origin')
+  })
+
+  it('answers the preflight of a JSON post itself and keeps it out of the request log', async () => {
+    const res = await rawRequest('OPTIONS', api('login'), {
+      headers: {
+        Origin: appOrigin(),
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    })
+    expect([res.status, res.headers['access-control-allow-origin']]).toEqual([204, appOrigin()])
+    expect(res.headers['access-control-allow-methods']).toContain('POST')
+    expect(res.headers['access-control-allow-headers']).toBe('content-type')
+    expect(await requests()).toEqual([])
+  })
+
+  it.each([
+    // page, heading
+    ['zcxy', '注册协议'],
+    ['ysxy', '隐私政策'],
+  ])('serves the agreement page %s', async (page, heading) => {
+    const res = await rawRequest('GET', api(page))
+    expect([res.status, res.headers['content-type']]).toEqual([200, 'text/html;charset=utf-8'])
+    expect(res.body.toString()).toContain(`<h1 id="title" style="font-size: 18px">${heading}</h1>`)
+  })
+
+  it.each([
+    // path, status
+    ['__standin/requests', 404],
+    ['assets/app.js', 404],
+    ['zcxy/', 404],
+  ])('has no %s', async (path, status) => {
+    expect((await rawRequest('GET', api(path))).status).toBe(status)
+  })
+
+  it.each([
+    // Accept-Encoding, encoding served
+    ['identity', undefined],
+    ['br', 'br'],
+  ])('is named by the head of the app page (Accept-Encoding "%s")', async (acceptEncoding, encoding) => {
+    const res = await rawGet('/bidding/biddingDetail', { 'Accept-Encoding': acceptEncoding })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    const html = (encoding === 'br' ? zlib.brotliDecompressSync(res.body) : res.body).toString()
+    expect(html).toBe(
+      INDEX_HTML.replace('</head>', `<meta name="stand-in-api" content="${standIn.apiUrl}"></head>`),
+    )
   })
 })

@@ -59,7 +59,11 @@ export function chooseEncoding(acceptEncoding) {
   return ['br', 'gzip'].find((name) => weight(name) > 0) ?? null
 }
 
-export function createStaticFiles({ root, compress }) {
+/**
+ * @param {{ root: string, compress: boolean, headHtml?: string }} options `headHtml` goes at the end of
+ *   the head of every HTML page served (the stand-in names its API origin there)
+ */
+export function createStaticFiles({ root, compress, headHtml = '' }) {
   const base = path.resolve(root)
   /** `${file}|${encoding}` -> { mtimeMs, size, data } */
   const compressed = new Map()
@@ -71,11 +75,20 @@ export function createStaticFiles({ root, compress }) {
     return info?.isFile() ? { file, info } : null
   }
 
+  async function contents(file) {
+    const data = await readFile(file)
+    if (headHtml === '' || path.extname(file).toLowerCase() !== '.html') return data
+    return Buffer.from(
+      data.toString('utf8').replace(/<\/head>/i, (end) => headHtml + end),
+      'utf8',
+    )
+  }
+
   async function encoded(file, info, encoding) {
     const key = `${file}|${encoding}`
     const cached = compressed.get(key)
     if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.data
-    const data = await ENCODERS[encoding](await readFile(file))
+    const data = await ENCODERS[encoding](await contents(file))
     compressed.set(key, { mtimeMs: info.mtimeMs, size: info.size, data })
     return data
   }
@@ -96,7 +109,7 @@ export function createStaticFiles({ root, compress }) {
     const contentType = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
     const compressible = compress && COMPRESSIBLE.test(contentType)
     const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null
-    const data = encoding ? await encoded(file, info, encoding) : await readFile(file)
+    const data = encoding ? await encoded(file, info, encoding) : await contents(file)
     res.writeHead(200, {
       'Content-Type': contentType,
       'Content-Length': data.length,

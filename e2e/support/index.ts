@@ -1,4 +1,5 @@
-export { launchApp, PHONE_VIEWPORT, type App, type LaunchOptions } from './launch_app'
+export { launchApp, PHONE_VIEWPORT, type App, type LaunchOptions, type ScenarioOptions } from './launch_app'
+export { PREFERENCE_KEYS, preferencesOf, storageKey, type PreferenceOptions } from './preferences'
 export { screenshot } from './screenshot'
 export {
   fail,
@@ -9,5 +10,9 @@ export {
   type LiveSocket,
   type LoggedPart,
   type LoggedRequest,
+  type ScenarioStart,
+  type SignedInMember,
+  type SocketEvent,
   type WaitOptions,
 } from './stand_in'
+export { topPage } from './top_page'

@@ -7,11 +7,17 @@ import { afterAll } from 'vitest'
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.mjs'
 import { startStandIn } from '../../stand-in/server.mjs'
 import { DIST_DIR } from './paths'
-import { StandIn } from './stand_in'
+import { PREFERENCE_KEYS, preferencesOf, storageKey, type PreferenceOptions } from './preferences'
+import { StandIn, type ScenarioStart, type SignedInMember } from './stand_in'
 
 export const PHONE_VIEWPORT = { width: 375, height: 667 } as const
 
-export interface LaunchOptions {
+export interface ScenarioOptions extends PreferenceOptions {
+  /** Opened relative to the app root once the scenario is in place (default "/"). */
+  path?: string
+}
+
+export interface LaunchOptions extends PreferenceOptions {
   /** Opened once the page is ready, relative to the app root (default "/"); false opens nothing, so a
    *  test can install `page.clock` first and then call `open()`. */
   path?: string | false
@@ -20,6 +26,12 @@ export interface LaunchOptions {
   localStorage?: Record<string, string>
   /** Serve the app brotli/gzip-compressed. Default false. */
   compress?: boolean
+  /**
+   * A scenario of stand-in/scenarios.mjs ("signedOut", "signedIn", "member-certified"...): the stand-in
+   * starts on it and the preference store holds its sign-in (and the agreed privacy dialog unless
+   * `firstStart`); `localStorage` entries go on top. Without it nothing is stored.
+   */
+  scenario?: string
 }
 
 export interface App {
@@ -29,10 +41,19 @@ export interface App {
   standIn: StandIn
   /** The app's base address, ending with "/". */
   url: string
+  /** The stand-in's API origin, the app's API base; ends with "/". */
+  apiUrl: string
+  /** The member the scenario signed in; null when signed out or launched without a scenario. */
+  member: SignedInMember | null
   /** Uncaught errors of the page, in order. */
   pageErrors: Error[]
   /** Loads `appPath` (default "/") relative to the app root and waits for the load event. */
   open(appPath?: string): Promise<void>
+  /**
+   * Puts the stand-in on another scenario, stores its sign-in in place of the app's preferences and
+   * loads the app again. The app must be open.
+   */
+  enterScenario(scenario: string, options?: ScenarioOptions): Promise<void>
   /** Closes the page's context and its stand-in; the browser stays for the next test of the file. */
   close(): Promise<void>
 }
@@ -60,11 +81,20 @@ function browser(): Promise<Browser> {
 
 /** The built app (dist/) on a stand-in of its own, in a fresh phone-sized Chromium context. */
 export async function launchApp(options: LaunchOptions = {}): Promise<App> {
-  const { path: firstPath = '/', localStorage, compress = false } = options
+  const { path: firstPath = '/', localStorage, compress = false, scenario, firstStart } = options
   if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error(`${DIST_DIR}/index.html not found: build the app first (vite build --mode e2e)`)
   }
   const [chrome, server] = await Promise.all([browser(), startStandIn({ staticDir: DIST_DIR, compress })])
+  const standIn = new StandIn(server.url)
+  let start: ScenarioStart | null = null
+  try {
+    if (scenario !== undefined) start = await standIn.reset(scenario)
+  } catch (error) {
+    // An unknown scenario: no server is left behind.
+    await server.close()
+    throw error
+  }
   const context = await chrome.newContext({
     viewport: PHONE_VIEWPORT,
     isMobile: true,
@@ -72,7 +102,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
-  if (localStorage !== undefined) await context.addInitScript(seedLocalStorage, localStorage)
+  const entries = { ...(start && preferencesOf(start, { firstStart })), ...localStorage }
+  if (start !== null || localStorage !== undefined) await context.addInitScript(seedLocalStorage, entries)
   const page = await context.newPage()
   const pageErrors: Error[] = []
   page.on('pageerror', (error) => pageErrors.push(error))
@@ -81,11 +112,30 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     page,
     context,
     browser: chrome,
-    standIn: new StandIn(server.url),
+    standIn,
     url: server.url,
+    apiUrl: server.apiUrl,
+    member: start?.member ?? null,
     pageErrors,
     async open(appPath = '/') {
       await page.goto(new URL(appPath.replace(/^\/+/, ''), server.url).href, { waitUntil: 'load' })
+    },
+    async enterScenario(name, { path: appPath = '/', ...preferences } = {}) {
+      if (new URL(page.url()).origin !== new URL(server.url).origin) {
+        throw new Error(`enterScenario("${name}") needs the app open (the page is at ${page.url()})`)
+      }
+      const next = await standIn.reset(name)
+      const stored = preferencesOf(next, preferences)
+      const keys = PREFERENCE_KEYS.map(storageKey)
+      await page.evaluate(
+        ([all, values]) => {
+          for (const key of all) window.localStorage.removeItem(key)
+          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
+        },
+        [keys, stored] as const,
+      )
+      app.member = next.member
+      await app.open(appPath)
     },
     async close() {
       await context.close()

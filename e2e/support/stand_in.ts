@@ -32,6 +32,8 @@ export interface LoggedPart {
 
 export interface LoggedRequest {
   method: string
+  /** Which origin of the stand-in took it: the app's own, or the API origin the app builds use. */
+  origin: 'app' | 'api'
   /** Without the leading "/", e.g. "bidding/getRZState". */
   path: string
   query: Record<string, string[]>
@@ -50,6 +52,34 @@ export interface LiveSocket {
   userId: string
   keyId: string
   ms: number
+}
+
+/** One entry of the live channel's log. */
+export interface SocketEvent {
+  /** "refused": a handshake whose path is no live-channel path (it then has no address pieces). */
+  event: 'open' | 'close' | 'refused'
+  /** As it arrived, e.g. "/webSocket/10001%7C12%7C1700000000000". */
+  rawPath: string
+  userId?: string
+  keyId?: string
+  ms?: number
+  /** Close code, for "close". */
+  code?: number
+  /** In ms since the epoch. */
+  at: number
+}
+
+/** The default member as a scenario signed it in. */
+export interface SignedInMember {
+  userId: string
+  username: string
+  token: string
+}
+
+export interface ScenarioStart {
+  scenario: string
+  /** null: the scenario signs nobody in. */
+  member: SignedInMember | null
 }
 
 export interface WaitOptions {
@@ -81,14 +111,33 @@ export class StandIn {
   /** @param url the stand-in's base address, ending with "/" */
   constructor(readonly url: string) {}
 
-  /** Seed data back; queued answers, the request log and the live sockets gone. */
-  async reset(): Promise<void> {
-    await this.call('POST', 'reset')
+  /**
+   * A fresh world on a named scenario of stand-in/scenarios.mjs (default "signedOut"): its seed data, its
+   * member signed in or not; queued and lasting answers, the request log and the live sockets gone.
+   * The same scenario gives the same token each time.
+   */
+  reset(scenario?: string): Promise<ScenarioStart> {
+    return this.call('POST', 'reset', scenario === undefined ? {} : { scenario }) as Promise<ScenarioStart>
   }
 
   /** Queues the next answers of `path` ("login", "bidding/getRZState"); each is used once, in order. */
   async answer(path: string, ...answers: Answer[]): Promise<void> {
     await this.call('POST', 'answers', { path, answers })
+  }
+
+  /** Every request of `path` gets `answer` from now on, until `clearAlways`; queued answers still go first. */
+  async answerAlways(path: string, answer: Answer): Promise<void> {
+    await this.call('POST', 'lasting', { path, answer })
+  }
+
+  /** Every answer of `path`'s own endpoint comes `delayMs` late from now on, until `clearAlways`. */
+  async delayAlways(path: string, delayMs: number): Promise<void> {
+    await this.call('POST', 'lasting', { path, delayMs })
+  }
+
+  /** Drops the lasting answer or delay of `path`, or of every path. */
+  async clearAlways(path?: string): Promise<void> {
+    await this.call('POST', 'lasting/clear', path === undefined ? {} : { path })
   }
 
   /** The request log, of one API path or of all. */
@@ -138,6 +187,15 @@ export class StandIn {
 
   sockets(): Promise<LiveSocket[]> {
     return this.call('GET', 'sockets') as Promise<LiveSocket[]>
+  }
+
+  /** Live-channel opens, closes and refused handshakes since the last reset or clear, in order. */
+  socketLog(): Promise<SocketEvent[]> {
+    return this.call('GET', 'sockets/log') as Promise<SocketEvent[]>
+  }
+
+  async clearSocketLog(): Promise<void> {
+    await this.call('POST', 'sockets/log/clear')
   }
 
   async waitForSocket(keyId: string | number, { timeoutMs = DEFAULT_TIMEOUT_MS }: WaitOptions = {}) {

@@ -1,7 +1,9 @@
 /**
  * Build settings (Vite `VITE_*` variables; see the README). Addresses may be full URLs, so https
  * and wss work without code changes; a value starting with "/" is taken relative to the page's
- * own origin, which is how the local stand-in back-end serves app and API together.
+ * own origin. "meta:<name>" is the address the page names in `<meta name="<name>" content="...">`
+ * (else the page's own origin): the local stand-in back-end names its API origin that way, since it
+ * picks its ports when it starts.
  */
 
 const env = import.meta.env
@@ -10,11 +12,19 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
-function absolute(address: string, scheme: 'http' | 'ws'): string {
-  if (!address.startsWith('/')) return address
-  const origin = new URL(address, window.location.href)
-  if (scheme === 'ws') origin.protocol = origin.protocol === 'https:' ? 'wss:' : 'ws:'
-  return origin.href
+function fromPage(address: string): string {
+  const name = /^meta:(.+)$/.exec(address)?.[1]
+  if (name === undefined) return address
+  const meta = [...document.getElementsByName(name)].find((el) => el instanceof HTMLMetaElement)
+  return meta?.content.trim() || '/'
+}
+
+function absolute(setting: string, scheme: 'http' | 'ws'): string {
+  const address = fromPage(setting)
+  if (address === setting && !setting.startsWith('/')) return setting
+  const url = new URL(address, window.location.href)
+  if (scheme === 'ws') url.protocol = url.protocol === 'https:' || url.protocol === 'wss:' ? 'wss:' : 'ws:'
+  return url.href
 }
 
 export const AppConfig = {

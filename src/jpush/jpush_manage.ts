@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core'
 import { DevicePlatform } from '../platform/device_platform'
 import { JPushNative } from '../platform/jpush'
 import type { JPushEvent, JPushMessage, JPushPlugin } from '../platform/jpush'
+import { errorText } from '../util/error_text'
 import { LogUtil } from '../util/log_utils'
 
 export const JPUSH_LOG_PREFIXES = {
@@ -36,10 +37,6 @@ function textForm(message: unknown): string {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
 /** The push service: set-up with the app key, the iOS permission and the handlers of incoming pushes. */
 export class JPushManage {
   private static _instance: JPushManage | null = null
@@ -72,7 +69,7 @@ export class JPushManage {
     const { release } = this.options
     client
       .setup({ appKey, channel: '', production: release, debug: !release })
-      .catch((error: unknown) => LogUtil.e(`JPush setup failed: ${describe(error)}`))
+      .catch((error: unknown) => LogUtil.e(`JPush setup failed: ${errorText(error)}`))
   }
 
   /**
@@ -85,7 +82,7 @@ export class JPushManage {
     if (this.options.platform() === 'ios') {
       client
         .applyPushAuthority({ sound: true, alert: true, badge: true })
-        .catch((error: unknown) => LogUtil.e(`JPush permission request failed: ${describe(error)}`))
+        .catch((error: unknown) => LogUtil.e(`JPush permission request failed: ${errorText(error)}`))
     }
     const generation = ++this.generation
     const previous = this.handles
@@ -101,14 +98,14 @@ export class JPushManage {
           try {
             openFunc(message)
           } catch (error) {
-            LogUtil.e(`JPush openFunc failed: ${describe(error)}`)
+            LogUtil.e(`JPush openFunc failed: ${errorText(error)}`)
           }
         }
       }),
       current('customMessageReceived', () => {}),
     ]
     for (const handle of this.handles) {
-      handle.catch((error: unknown) => LogUtil.e(`JPush listener failed: ${describe(error)}`))
+      handle.catch((error: unknown) => LogUtil.e(`JPush listener failed: ${errorText(error)}`))
     }
     for (const handle of previous) {
       void handle.then((registered) => registered.remove()).catch(() => undefined)

@@ -6,11 +6,8 @@ export interface CrashReportPlugin {
   postException(options: { message: string; stack: string }): Promise<void>
 }
 
-export interface CrashReportCall {
-  method: keyof CrashReportPlugin
-  appId?: string
-  message?: string
-}
+/** What the web half was asked; the stack stays out, the message says which error it was. */
+export type CrashReportCall = { method: 'init'; appId: string } | { method: 'postException'; message: string }
 
 class CrashReportWeb implements CrashReportPlugin {
   readonly calls: CrashReportCall[] = []

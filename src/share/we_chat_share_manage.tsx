@@ -3,6 +3,7 @@ import { WeChatNative } from '../platform/we_chat'
 import type { WeChatPlugin, WeChatScene, WeChatWebPageMessage } from '../platform/we_chat'
 import type { BuildContext } from '../navigator/stack_navigator'
 import { showModalBottomSheetWithAlpha } from '../util/dialog_util'
+import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { showOverlayToast } from '../util/toast'
 import { WeChatShareDialog } from './we_chat_share_dialog'
@@ -30,10 +31,6 @@ export interface ShowShareDialogOptions {
   content?: string
   shareUrl?: string
   thumbnailUrl?: string
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }
 
 /** Registration with the WeChat SDK, the installed test and the sharing of a web page. */
@@ -73,7 +70,7 @@ export class WeChatShareManage {
       .registerApp({ appId, universalLink })
       .then(({ value }) => value === true)
       .catch((error: unknown) => {
-        LogUtil.e(`WeChat registration failed: ${describe(error)}`, KW_TAG)
+        LogUtil.e(`WeChat registration failed: ${errorText(error)}`, KW_TAG)
         return false
       })
     const registration = { key, answer }
@@ -112,7 +109,7 @@ export class WeChatShareManage {
       }
       await this.sdk.shareWebPage(message)
     } catch (error) {
-      LogUtil.e(`WeChat share failed: ${describe(error)}`, KW_TAG)
+      LogUtil.e(`WeChat share failed: ${errorText(error)}`, KW_TAG)
     }
   }
 

@@ -1,3 +1,6 @@
+import { AppConfig } from '../config/app_config'
+import { crashReportWeb } from '../platform/crash_report'
+import type { CrashReportCall } from '../platform/crash_report'
 import { NavigatorUtils } from '../routers/navigator_utils'
 import type { PushOptions } from '../routers/navigator_utils'
 import { useBuildContext } from '../navigator/navigator_view'
@@ -18,6 +21,10 @@ export interface TestApp {
   goWebViewPage(title: string, url: string): void
   openOverlay(label: string): void
   stack(): { kind: string; name: string }[]
+  /** The API base the app's HTTP client was given. */
+  apiBaseUrl: string
+  /** What the crash reporter was asked, in order. */
+  crashReport: { calls(): CrashReportCall[] }
 }
 
 declare global {
@@ -62,6 +69,7 @@ export function installTestHarness(): void {
   void import('./controls_harness').then((controls) => controls.installControlsHarness())
   void import('./media_harness').then((media) => media.installMediaHarness())
   void import('./net_harness').then((net) => net.installNetHarness())
+  void import('./list_harness').then((list) => list.installListHarness())
   const results: unknown[] = []
   window.__testApp = {
     push: (path, options) => NavigatorUtils.push(topContext(), path, options),
@@ -81,5 +89,7 @@ export function installTestHarness(): void {
       })
     },
     stack: () => Routes.navigatorKey.currentState.entries.map(({ kind, name }) => ({ kind, name })),
+    apiBaseUrl: AppConfig.apiBaseUrl,
+    crashReport: { calls: () => crashReportWeb.calls.map((call) => ({ ...call })) },
   }
 }

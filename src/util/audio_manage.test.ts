@@ -98,8 +98,8 @@ describe('AudioManage', () => {
     expect(loads).toHaveLength(2)
     expect(context.started).toEqual([])
     expect(lines).toEqual([
-      'Kw audio audios/deal_sound.mp3 failed: HTTP 404',
-      'Kw audio audios/deal_sound.mp3 failed: HTTP 404',
+      'Kw audio audios/deal_sound.mp3 failed: Error: HTTP 404',
+      'Kw audio audios/deal_sound.mp3 failed: Error: HTTP 404',
     ])
   })
 

@@ -1,3 +1,4 @@
+import { errorText } from './error_text'
 import { resolveAssetUrl } from './image_utils'
 import { KW_TAG, LogUtil } from './log_utils'
 
@@ -46,10 +47,6 @@ function isRunning(context: AudioContext): boolean {
   return context.state === 'running'
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
 /**
  * The sound player of live bidding. Each sound is decoded once and kept; every play starts a source
  * of its own, so a bid that comes while the last one still sounds overlaps it.
@@ -95,7 +92,7 @@ export class AudioManage {
       source.connect(context.destination)
       source.start()
     } catch (error) {
-      LogUtil.e(`audio ${path} failed: ${describe(error)}`, KW_TAG)
+      LogUtil.e(`audio ${path} failed: ${errorText(error)}`, KW_TAG)
     }
   }
 
@@ -146,7 +143,7 @@ export class AudioManage {
         .then(() => {
           if (isRunning(context)) this.stopListening()
         })
-        .catch((error: unknown) => LogUtil.e(`audio resume failed: ${describe(error)}`, KW_TAG))
+        .catch((error: unknown) => LogUtil.e(`audio resume failed: ${errorText(error)}`, KW_TAG))
     }
     for (const name of UNLOCK_EVENTS) target.addEventListener(name, unlock, { capture: true, passive: true })
     this.removeUnlock = () => {

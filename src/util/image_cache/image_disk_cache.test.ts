@@ -8,6 +8,7 @@ import { IMAGE_CACHE_LIMITS, IMAGE_CACHE_PATHS, ImageDiskCache, sha256Hex } from
 import type { ImageDiskCacheDeps } from './image_disk_cache'
 import { ImageIndex } from './image_index'
 import { sqlJsForTests } from './sql_js_node'
+import { tornIndexFile } from './torn_index_fixture'
 
 const PHOTO = 'http://photos.example/car/1.jpg'
 
@@ -136,6 +137,22 @@ describe('clearing the cache directory', () => {
     expect((await cache.indexRows()).map((row) => row.url)).toEqual([PHOTO])
   })
 
+  it('starts the index again, so a cache whose index could not open works after a clear', async () => {
+    const openIndex = vi
+      .fn<ImageDiskCacheDeps['openIndex']>()
+      .mockRejectedValueOnce(new Error('wasm blocked'))
+      .mockImplementation(async (d, path) => ImageIndex.open(d, path, await sqlJsForTests()))
+    const cache = newCache({ openIndex })
+    const files = new FileUtil(dir)
+    files.addClearGuard((clear) => cache.clearAround(clear))
+    await cache.load(PHOTO)
+    expect(await cache.indexRows()).toEqual([])
+    await files.clearCache()
+    await cache.load(PHOTO)
+    expect((await cache.indexRows()).map((row) => row.url)).toEqual([PHOTO])
+    expect(dir.files.has(IMAGE_CACHE_PATHS.index)).toBe(true)
+  })
+
   it('does not let a download that was running write into the cleared cache', async () => {
     let finish: (response: Response) => void = () => undefined
     respond = () => new Promise((resolve) => (finish = resolve))
@@ -185,6 +202,25 @@ it('squares the index with the disk on opening: stray files and rows without a f
   const cache = newCache()
   expect(await cache.indexRows()).toEqual([])
   expect(dir.files.has(`${IMAGE_CACHE_PATHS.files}/stray`)).toBe(false)
+})
+
+it('drops a torn index file and rebuilds it, so the disk cache works in this run and the next', async () => {
+  const stray = `${IMAGE_CACHE_PATHS.files}/old`
+  const old = { url: 'http://photos.example/old.jpg', fileName: 'old', sizeBytes: 10 }
+  await dir.write(
+    IMAGE_CACHE_PATHS.index,
+    await tornIndexFile([{ ...old, fetchedAtMs: now, lastUsedAtMs: now }]),
+  )
+  dir.put(stray, 10)
+  const cache = newCache()
+  await cache.load(PHOTO)
+  expect((await cache.indexRows()).map((row) => row.url)).toEqual([PHOTO])
+  expect(dir.files.has(stray)).toBe(false)
+
+  const nextRun = newCache()
+  await expect(nextRun.load(PHOTO).then(text)).resolves.toBe(`bytes of ${PHOTO}`)
+  expect(fetches).toEqual([PHOTO])
+  expect((await nextRun.indexRows()).map((row) => row.url)).toEqual([PHOTO])
 })
 
 it('forgets a photo whose bytes were no picture, so it is downloaded again', async () => {

@@ -1,5 +1,6 @@
 import { capacitorCacheDirectory, joinCachePath } from '../cache_directory'
 import type { CacheDirectory } from '../cache_directory'
+import { errorText } from '../error_text'
 import { FileUtil } from '../file_util'
 import { KW_TAG, LogUtil } from '../log_utils'
 import type { EvictionLimits, ImageIndex, ImageIndexRow } from './image_index'
@@ -75,10 +76,6 @@ const defaultDeps = (): ImageDiskCacheDeps => ({
   limits: IMAGE_CACHE_LIMITS,
 })
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
 /**
  * The disk cache of network photos: the bytes as files named by a hash of the URL, the bookkeeping in
  * an SQLite index. Showing a photo never waits for SQLite: a file on disk is a hit by its name alone,
@@ -152,21 +149,28 @@ export class ImageDiskCache {
     })
   }
 
-  /** Empties the index and runs `clear` (which deletes the files) with no cache write in between. */
+  /**
+   * Runs `clear` (which deletes the files) with no cache write in between, and starts the index again:
+   * its file goes too, and the next use opens a new one, also when the old one never opened.
+   */
   clearAround(clear: () => Promise<void>): Promise<void> {
     this.generation++
     this.memory.clear()
     this.memoryBytes = 0
     this.inflight.clear()
     this.directUrls.clear()
-    const opened = this.index
     const run = this.queue.then(async () => {
-      const index = opened ? await opened : null
-      index?.clear()
+      // Nothing else runs meanwhile: every use of the index waits in the same queue.
+      const index = this.index ? await this.index : null
+      this.index = null
+      index?.close()
       await clear()
+      await this.deps.dir
+        .remove({ path: IMAGE_CACHE_PATHS.index, type: 'file', size: 0 })
+        .catch(() => undefined)
     })
     this.queue = run.catch((error: unknown) =>
-      LogUtil.e(`image cache clear failed: ${describe(error)}`, KW_TAG),
+      LogUtil.e(`image cache clear failed: ${errorText(error)}`, KW_TAG),
     )
     return run
   }
@@ -270,7 +274,7 @@ export class ImageDiskCache {
       const index = await this.openIndex()
       if (index) await work(index)
     })
-    this.queue = run.catch((error: unknown) => LogUtil.e(`image cache failed: ${describe(error)}`, KW_TAG))
+    this.queue = run.catch((error: unknown) => LogUtil.e(`image cache failed: ${errorText(error)}`, KW_TAG))
     return this.queue
   }
 
@@ -285,7 +289,7 @@ export class ImageDiskCache {
         await index.persist()
         return index
       } catch (error) {
-        LogUtil.e(`image cache index unavailable: ${describe(error)}`, KW_TAG)
+        LogUtil.e(`image cache index unavailable: ${errorText(error)}`, KW_TAG)
         return null
       }
     })()

@@ -3,6 +3,7 @@ import { MemoryCacheDirectory } from '../memory_cache_directory'
 import { ImageIndex } from './image_index'
 import type { ImageIndexRow } from './image_index'
 import { sqlJsForTests } from './sql_js_node'
+import { tornIndexFile } from './torn_index_fixture'
 
 const FILE = 'image_cache/index.sqlite'
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -57,14 +58,19 @@ it('comes back from its file after a restart', async () => {
 })
 
 it.each([
-  ['not a database', new Blob(['not a database at all, just text'])],
-  ['an empty file', new Blob([])],
-])('starts empty from %s', async (_what, blob) => {
-  await dir.write(FILE, blob)
+  // what is on disk, the file, whether it is deleted on opening
+  ['not a database', async () => new Blob(['not a database at all, just text']), true],
+  ['a torn index', () => tornIndexFile([row('http://h/old.jpg', 1)]), true],
+  ['an empty file (an empty database)', async () => new Blob([]), false],
+])('starts empty from %s, and the index saved in its place lasts', async (_what, file, dropped) => {
+  await dir.write(FILE, await file())
   const index = await open()
   expect(index.rows()).toEqual([])
+  expect(dir.files.has(FILE)).toBe(!dropped)
   index.put(row('http://h/a.jpg', 1))
-  expect(index.rows()).toHaveLength(1)
+  await index.persist()
+  index.close()
+  expect((await open()).rows()).toEqual([row('http://h/a.jpg', 1)])
 })
 
 describe('evict', () => {

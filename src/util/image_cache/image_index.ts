@@ -32,6 +32,7 @@ const SQL = {
     last_used_at_ms INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS image_cache_last_used ON image_cache (last_used_at_ms)`,
+  check: 'PRAGMA integrity_check',
   version: 'PRAGMA user_version',
   setVersion: 'PRAGMA user_version = 1',
   put: `INSERT INTO image_cache (url, file_name, size_bytes, fetched_at_ms, last_used_at_ms)
@@ -68,24 +69,37 @@ export class ImageIndex {
   ) {}
 
   /**
-   * Opens the index saved at `filePath`, or an empty one when there is none or it cannot be read
-   * (the cache then rebuilds itself as photos are shown again).
+   * Opens the index saved at `filePath`, or an empty one when there is none or it cannot be read: a
+   * torn or foreign file is deleted, and the cache rebuilds its index as photos are shown again.
    */
   static async open(dir: CacheDirectory, filePath: string, sql?: SqlJsStatic): Promise<ImageIndex> {
     const engine = sql ?? (await loadSqlJs())
     const saved = await dir.read(filePath).catch(() => null)
     if (saved) {
-      try {
-        const db = new engine.Database(await readBlobBytes(saved))
-        ImageIndex.prepare(db)
-        return new ImageIndex(db, dir, filePath)
-      } catch {
-        // A torn or foreign file: start again below.
-      }
+      const db = ImageIndex.load(engine, await readBlobBytes(saved))
+      if (db) return new ImageIndex(db, dir, filePath)
+      await dir.remove({ path: filePath, type: 'file', size: 0 }).catch(() => undefined)
     }
     const db = new engine.Database()
     ImageIndex.prepare(db)
     return new ImageIndex(db, dir, filePath)
+  }
+
+  /** The saved database, or null when it is not a sound index. */
+  private static load(engine: SqlJsStatic, bytes: Uint8Array): Database | null {
+    let db: Database | null = null
+    try {
+      db = new engine.Database(bytes)
+      // A file torn mid-write opens, and may even read its header, then fails on the first query that
+      // meets a damaged page ("database disk image is malformed"): every page is checked up front.
+      const verdict = db.exec(SQL.check)[0]?.values
+      if (verdict?.length !== 1 || verdict[0]?.[0] !== 'ok') throw new Error('damaged index')
+      ImageIndex.prepare(db)
+      return db
+    } catch {
+      db?.close()
+      return null
+    }
   }
 
   private static prepare(db: Database): void {
