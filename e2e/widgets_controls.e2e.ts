@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage as topPageOf, type App } from './support'
+import { Finger, launchApp, screenshot, topPage as topPageOf, type App } from './support'
 
 let app: App
 let page: Page
@@ -61,33 +61,6 @@ async function styleOf(selector: string) {
     const css = getComputedStyle(el)
     return { x, y, width, height, color: css.color, background: css.backgroundColor, text: el.textContent }
   })
-}
-
-/** A finger on the touch screen; `to` moves it in small steps, as a real drag does. */
-class Finger {
-  private y = 0
-
-  constructor(private readonly x: number) {}
-
-  async down(y: number) {
-    this.y = y
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: this.x, y }] })
-  }
-
-  async to(y: number, steps = 8) {
-    const from = this.y
-    for (let i = 1; i <= steps; i++) {
-      this.y = from + ((y - from) * i) / steps
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: this.x, y: this.y }],
-      })
-    }
-  }
-
-  async up() {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
 }
 
 describe('MyTextField filter in Chromium', () => {
@@ -362,7 +335,7 @@ describe('PullToRefreshWidget with a fake clock', () => {
   it('a pull shows "下拉刷新", "释放刷新", "正在刷新", then "刷新完成" for about 600 ms', async () => {
     await openPaused('/__test/controls/refresh?rows=10&pages=3&delayMs=200')
     const box = await list()
-    const finger = new Finger(box.x + box.width / 2)
+    const finger = new Finger(cdp, box.x + box.width / 2)
     await finger.down(box.y + 20)
     await finger.to(box.y + 50)
     await expect.poll(headerText).toBe('下拉刷新')
@@ -386,7 +359,7 @@ describe('PullToRefreshWidget with a fake clock', () => {
   it('a failed refresh shows "刷新失败"', async () => {
     await openPaused('/__test/controls/refresh?rows=10&failRefresh=1&delayMs=200')
     const box = await list()
-    const finger = new Finger(box.x + box.width / 2)
+    const finger = new Finger(cdp, box.x + box.width / 2)
     await finger.down(box.y + 20)
     await finger.to(box.y + 180)
     await finger.up()
@@ -398,7 +371,7 @@ describe('PullToRefreshWidget with a fake clock', () => {
     await openPaused('/__test/controls/refresh?rows=2&pages=3')
     expect(await footer().count()).toBe(0)
     const box = await list()
-    const finger = new Finger(box.x + box.width / 2)
+    const finger = new Finger(cdp, box.x + box.width / 2)
     await finger.down(box.y + box.height - 20)
     await finger.to(box.y + 100)
     await finger.up()
@@ -434,7 +407,7 @@ describe('PullToRefreshWidget with a fake clock', () => {
     await runFor(3_000)
     expect(await controlsLog()).toEqual(['load:2'])
     const box = await list()
-    const finger = new Finger(box.x + box.width / 2)
+    const finger = new Finger(cdp, box.x + box.width / 2)
     await finger.down(box.y + box.height - 20)
     await finger.to(box.y + box.height - 200)
     await expect.poll(footerText).toBe('释放加载更多')
@@ -451,7 +424,7 @@ describe('PullToRefreshWidget with a fake clock', () => {
     await openPaused('/__test/controls/refresh?rows=0&pages=1&delayMs=200')
     expect(await topPage().getByTestId('loader.noData').isVisible()).toBe(true)
     const box = await list()
-    const finger = new Finger(box.x + box.width / 2)
+    const finger = new Finger(cdp, box.x + box.width / 2)
     await finger.down(box.y + 20)
     await finger.to(box.y + 180)
     await finger.up()

@@ -1,8 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger } from './support/finger'
-import { fail, launchApp, ok, screenshot, type App } from './support'
+import { Finger, fail, launchApp, ok, screenshot, topPage as topPageOf, type App } from './support'
 
 const ROWS_PATH = 'list/rows'
 
@@ -33,7 +32,7 @@ const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `r${from + i}` }))
 const pageOf = (list: unknown[]) => ok({ data: list, recordsFiltered: 99, recordsTotal: 99 })
 
-const topPage = () => page.locator('.nav-page:not([data-covered])').last()
+const topPage = () => topPageOf(page)
 const footer = () => topPage().getByTestId('refresh.footer')
 const footerText = () => footer().locator('.refresh-indicator__text').textContent()
 const rowCount = () => topPage().getByTestId('list.row').count()

@@ -80,7 +80,7 @@ const RANDOM_ALPHABET = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM'
 
 let safeAreaProbe: HTMLElement | null = null
 
-/** `env(safe-area-inset-top)` is only readable through an element that uses it. */
+/** The top inset (`--app-inset-top`) is only readable through an element that uses it. */
 function readTopInsetPx(): number {
   if (typeof document === 'undefined' || !document.body) return 0
   if (!safeAreaProbe || !safeAreaProbe.isConnected) {
@@ -88,7 +88,7 @@ function readTopInsetPx(): number {
     safeAreaProbe.setAttribute('aria-hidden', 'true')
     safeAreaProbe.style.cssText =
       'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      'padding-top:env(safe-area-inset-top, 0px)'
+      'padding-top:var(--app-inset-top)'
     document.body.appendChild(safeAreaProbe)
   }
   const inset = parseFloat(getComputedStyle(safeAreaProbe).paddingTop)
@@ -288,7 +288,7 @@ export function showTransparentDialog<T = unknown>({
             display: 'flex',
             boxSizing: 'border-box',
             padding:
-              'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+              'var(--app-inset-top) var(--app-inset-right) var(--app-inset-bottom) var(--app-inset-left)',
             background: argbToCss(TRANSPARENT_DIALOG.barrierColor),
           },
         },

@@ -8,6 +8,8 @@ import {
   CircularArrowsIcon,
   ErrorIcon,
 } from './kit_icons'
+import { APP_COLORS, argbToCss } from '../util/utils'
+import type { ArgbColor } from '../util/utils'
 import type { LoadStatus } from './refresh_controller'
 
 export type HeaderState = 'pulling' | 'canRelease' | 'refreshing' | 'completed' | 'failed'
@@ -21,10 +23,10 @@ export interface RefreshLook {
   /** A second footer line; "%T" stands for the time of the list's last update ("HH:mm"). */
   footerInfo?: string
   /** Text and icon colour. */
-  color?: string
+  color?: ArgbColor
 }
 
-const GREY = '#9E9E9E'
+const GREY: ArgbColor = 0xff9e9e9e
 
 const HEADER_TEXTS: Record<HeaderState, string> = {
   pulling: '下拉刷新',
@@ -52,7 +54,7 @@ export const LIST_REFRESH_LOOK: RefreshLook = {
     noMore: '没有更多',
   },
   footerInfo: '更新于 %T',
-  color: '#4688FA',
+  color: APP_COLORS.primary,
 }
 
 function Spinner({ color }: { color: string }) {
@@ -125,7 +127,7 @@ function Indicator({
 }
 
 export function RefreshHeader({ state, look }: { state: HeaderState; look: RefreshLook }) {
-  const color = look.color ?? GREY
+  const color = argbToCss(look.color ?? GREY)
   const text = look.headerTexts?.[state] ?? HEADER_TEXTS[state]
   return <Indicator part="header" state={state} icon={headerIcon(state, color)} text={text} color={color} />
 }
@@ -139,7 +141,7 @@ export function RefreshFooter({
   look: RefreshLook
   updatedAt: number
 }) {
-  const color = look.color ?? GREY
+  const color = argbToCss(look.color ?? GREY)
   const shown = state === 'completed' && look.footerTexts?.completed === undefined ? 'idle' : state
   const text = { ...FOOTER_TEXTS, ...look.footerTexts }[shown] ?? ''
   const info = look.footerInfo?.replaceAll('%T', dayjs(updatedAt).format('HH:mm'))
