@@ -20,6 +20,13 @@ export function parseLivePath(rawPath) {
   return { userId: pieces[0], keyId: pieces[1], ms: Number(pieces[2]) }
 }
 
+/** The status code of a client's (masked) close frame: 1005 when it carries none; null for another frame. */
+function closeFrameCode(chunk) {
+  if (chunk.length < 2 || (chunk[0] & 0x0f) !== 0x8) return null
+  if ((chunk[1] & 0x7f) < 2 || chunk.length < 8) return 1005
+  return ((chunk[6] ^ chunk[2]) << 8) | (chunk[7] ^ chunk[3])
+}
+
 export function createLiveChannel() {
   const wss = new WebSocketServer({ noServer: true })
   /** in connection order: { userId, keyId, ms, rawPath, socket, dropped } */
@@ -47,13 +54,26 @@ export function createLiveChannel() {
         return
       }
       wss.handleUpgrade(req, socket, head, (ws) => {
-        const entry = { ...address, rawPath, socket: ws, dropped: false }
+        const entry = { ...address, rawPath, socket: ws, dropped: false, closeNoted: false }
         open.push(entry)
         note({ event: 'open', rawPath, ...address })
+        const noteClose = (code) => {
+          if (entry.dropped || entry.closeNoted) return
+          entry.closeNoted = true
+          note({ event: 'close', rawPath, ...address, code })
+        }
+        // The TCP end of a closed socket can come after the app's next socket has opened, so the close
+        // is noted when the app's close frame arrives. The app sends no other frame (a listen-only
+        // channel), so a chunk opening with the close opcode is that frame. Read ahead of ws's own
+        // listener, which unmasks the bytes in place.
+        socket.prependListener('data', (chunk) => {
+          const code = closeFrameCode(chunk)
+          if (code !== null) noteClose(code)
+        })
         ws.on('close', (code) => {
           const index = open.indexOf(entry)
           if (index !== -1) open.splice(index, 1)
-          if (!entry.dropped) note({ event: 'close', rawPath, ...address, code })
+          noteClose(code)
         })
         ws.on('error', () => ws.terminate())
       })
