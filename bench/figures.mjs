@@ -6,6 +6,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 import { entryScripts, HOLD_SCRIPTS_MS, median, PROFILES } from './harness.mjs'
+import { livePanelLatency } from './live_panel_figure.mjs'
 
 /** Cold loads per page and profile; at least 5. */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
@@ -117,4 +118,5 @@ export const FIGURES = [
   firstScreenBytes,
   entryBytes,
   firstRenderWithChunksHeld,
+  livePanelLatency,
 ]

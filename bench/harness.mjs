@@ -85,7 +85,7 @@ export function entryScripts(distDir) {
 
 /**
  * Serves a copy of `distDir` plus the blank page, compressed, and opens Chromium.
- * @returns the bench that figures measure with: { appUrl, blankUrl, coldLoad(url, profile), close() }
+ * @returns the bench that figures measure with: { appUrl, blankUrl, browser, coldLoad(url, profile), close() }
  */
 export async function openBench({ distDir }) {
   if (!existsSync(path.join(distDir, 'index.html')))
@@ -109,6 +109,7 @@ export async function openBench({ distDir }) {
     appUrl: standIn.url,
     blankUrl: new URL(BLANK_PATH, standIn.url).href,
     distDir: root,
+    browser,
     coldLoad: (url, profile, options) => coldLoad(browser, url, profile, options),
     async close() {
       await browser.close()

@@ -16,6 +16,8 @@ export const APP_COLORS = {
   primary: 0xff4688fa,
   selection: 0x464688fa,
   priceRed: 0xffff4759,
+  /** "可成交" and the live panels' deal texts. */
+  dealGreen: 0xff4caf50,
   pageBackground: 0xfff6f6f6,
   canvas: 0xffffffff,
   divider: 0xffeeeeee,
