@@ -1,5 +1,6 @@
+import { lazyPage } from '../navigator/lazy_page'
 import type { PathRouter } from '../navigator/path_router'
-import { registerRoutes } from '../navigator/typed_route'
+import { defineRoute, registerRoutes } from '../navigator/typed_route'
 import type { IRouterProvider } from '../routers/router_init'
 
 export class MineRouter implements IRouterProvider {
@@ -14,7 +15,11 @@ export class MineRouter implements IRouterProvider {
   static readonly intelligenceSubmitPage = '/mine/intelligenceSubmitPage'
   static readonly courtesyCardListPage = '/mine/courtesyCardListPage'
   static readonly selectCourtesyCardListPage = '/mine/selectCourtesyCardListPage'
-  static readonly selectBranchCompanyListPage = '/mine/selectBranchCompanyListPage'
+  /** Opened for a result: closes with the ticked `SelectBranchCompanyEntity`, or nothing on back. */
+  static readonly selectBranchCompanyListPage = defineRoute({
+    path: '/mine/selectBranchCompanyListPage',
+    page: lazyPage(() => import('./page/select_branch_company_list_page')),
+  })
 
   // A screen joins with one static member: `defineRoute({ path, readArgument, page: lazyPage(...) })`.
   initRouter(router: PathRouter): void {

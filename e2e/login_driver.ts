@@ -1,0 +1,77 @@
+import { expect } from 'vitest'
+
+import { storageKey, topPage, type App } from './support'
+
+type PreferenceKey = 'isLogin' | 'token' | 'userName'
+
+/** A member's hands on the account pages, through the page they see on top. */
+export class AccountDriver {
+  constructor(readonly app: App) {}
+
+  get page() {
+    return this.app.page
+  }
+
+  top() {
+    return topPage(this.page)
+  }
+
+  /** Opens `path` over whatever is there, as another page of the app would. */
+  async open(path: string, options?: { clearStack?: boolean }) {
+    await this.page.waitForFunction(() => window.__testApp !== undefined)
+    await this.page.evaluate(([p, o]) => window.__testApp!.push(p as string, o as never), [
+      path,
+      options,
+    ] as const)
+    await this.top().getByTestId('navBar').waitFor()
+  }
+
+  field(testId: string) {
+    return this.top().getByTestId(testId)
+  }
+
+  async type(testId: string, text: string) {
+    await this.field(testId).click()
+    await this.field(testId).pressSequentially(text)
+  }
+
+  async tap(testId: string) {
+    await this.field(testId).click()
+  }
+
+  value(testId: string) {
+    return this.field(testId).inputValue()
+  }
+
+  isEnabled(testId: string) {
+    return this.field(testId).isEnabled()
+  }
+
+  codeButton() {
+    return this.top().getByTestId('getVerificationCode')
+  }
+
+  toasts() {
+    return this.page.getByTestId('toast').allTextContents()
+  }
+
+  async expectToast(text: string) {
+    await expect.poll(() => this.toasts()).toEqual([text])
+  }
+
+  async stack() {
+    return (await this.page.evaluate(() => window.__testApp!.stack())).map((entry) => entry.name)
+  }
+
+  stored(key: PreferenceKey) {
+    return this.page.evaluate((k) => window.localStorage.getItem(k), storageKey(key))
+  }
+
+  /** Leaves a page opened for a result, handing `value` back (or nothing, as the back arrow does). */
+  async closeTop(value?: unknown) {
+    await this.page.evaluate(
+      (v) => (v === undefined ? window.__testApp!.goBack() : window.__testApp!.goBackWithParams(v)),
+      value,
+    )
+  }
+}
