@@ -28,21 +28,41 @@ function appFiles(dir = SRC): string[] {
   })
 }
 
-/** The app files a file imports, statically or dynamically; packages and assets are left out. */
-function importsOf(file: string): string[] {
+interface Imports {
+  /** Evaluated with the file. */
+  readonly eager: string[]
+  /** `import()`: fetched when first called, as the lazily loaded pages are. */
+  readonly lazy: string[]
+}
+
+function resolveImport(file: string, specifier: string): string[] {
+  if (!specifier.startsWith('.')) return []
+  const base = path.join(path.dirname(path.join(SRC, file)), specifier)
+  const found = ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((ending) => base + ending).find(existsSync)
+  return found ? [path.relative(SRC, found).split(path.sep).join('/')] : []
+}
+
+const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
+
+/** The app files a file imports; packages and assets are left out. */
+function importsOf(file: string): Imports {
   const text = readFileSync(path.join(SRC, file), 'utf8')
+  const lazySpecifiers = new Set([...text.matchAll(DYNAMIC_IMPORT)].map((match) => match[1]!))
   const { importedFiles } = ts.preProcessFile(text, true, true)
-  return importedFiles.flatMap(({ fileName }) => {
-    if (!fileName.startsWith('.')) return []
-    const base = path.join(path.dirname(path.join(SRC, file)), fileName)
-    const found = ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((ending) => base + ending).find(existsSync)
-    return found ? [path.relative(SRC, found).split(path.sep).join('/')] : []
-  })
+  const eager = importedFiles
+    .filter(({ fileName }) => !lazySpecifiers.has(fileName))
+    .flatMap(({ fileName }) => resolveImport(file, fileName))
+  const lazy = [...lazySpecifiers].flatMap((specifier) => resolveImport(file, specifier))
+  return { eager, lazy }
 }
 
 const graph = new Map(appFiles().map((file) => [file, importsOf(file)]))
 
-/** Cycles found by a depth-first walk: at least one for every circle of files. */
+/**
+ * Cycles of eager imports found by a depth-first walk: at least one for every circle of files. A lazy
+ * import closes no circle: a router loads its pages with `import()`, and the pages may import their
+ * router to push its typed routes.
+ */
 function cycles(): string[][] {
   const found: string[][] = []
   const done = new Set<string>()
@@ -52,7 +72,7 @@ function cycles(): string[][] {
     if (open >= 0) return void found.push([...trail.slice(open), file])
     if (done.has(file)) return
     trail.push(file)
-    for (const next of graph.get(file) ?? []) visit(next)
+    for (const next of graph.get(file)?.eager ?? []) visit(next)
     trail.pop()
     done.add(file)
   }
@@ -66,9 +86,9 @@ describe('import structure', () => {
   })
 
   it('keeps the network layer, the page base and the kit free of features and routes', () => {
-    const violations = [...graph].flatMap(([file, imports]) =>
+    const violations = [...graph].flatMap(([file, { eager, lazy }]) =>
       SHARED.some((folder) => file.startsWith(folder))
-        ? imports
+        ? [...eager, ...lazy]
             .filter((target) => FEATURES.some((folder) => target.startsWith(folder)))
             .map((target) => `${file} → ${target}`)
         : [],

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react'
+import { OfferSelectBrandPage } from '../offer/offer_price_router'
+import { NamedRoutes } from './named_routers'
 
 export interface NamedPage {
   name: string
@@ -7,6 +9,9 @@ export interface NamedPage {
 
 /** Pages the root navigator resolves by name before the route table (see `Routes.resolveNamed`). */
 export class NamedAppPage {
-  // The offer filter's brand picker joins this list (as `NamedRoutes.selectCarBrandPage`) when it exists.
-  static readonly namedPages: NamedPage[] = []
+  static readonly namedPages: NamedPage[] = [
+    // Reached only by name, never by a pushed path: the brand picker without an argument, so nothing
+    // is marked.
+    { name: NamedRoutes.selectCarBrandPage, build: () => <OfferSelectBrandPage argument={{}} /> },
+  ]
 }

@@ -70,6 +70,11 @@ export function installTestHarness(): void {
   void import('./media_harness').then((media) => media.installMediaHarness())
   void import('./net_harness').then((net) => net.installNetHarness())
   void import('./list_harness').then((list) => list.installListHarness())
+  void import('./instant_panel_harness').then((instant) => instant.installInstantPanelHarness())
+  void import('./live_harness').then((live) => live.installLiveHarness())
+  void import('./pay_confirm_harness').then((pay) => pay.installPayConfirmHarness())
+  void import('./long_time_panel_harness').then((panel) => panel.installLongTimePanelHarness())
+  void import('./offer_filter_harness').then((offer) => offer.installOfferFilterHarness())
   const results: unknown[] = []
   window.__testApp = {
     push: (path, options) => NavigatorUtils.push(topContext(), path, options),

@@ -1,0 +1,28 @@
+import { Routes } from '../routers/routers'
+import { EventType, MyEventBus } from '../util/event_bus'
+import { writeJson } from '../util/json_writer'
+
+/** What the offer filter's end-to-end tests read and drive. */
+export interface TestOfferFilter {
+  /** Each `notifyOfferPriceListMsg` value sent since start, as JSON text (key order kept). */
+  events(): string[]
+  /** A push by name on the root navigator, the way only the secondary page list is reached. */
+  pushNamed(name: string): void
+}
+
+declare global {
+  interface Window {
+    __testOfferFilter?: TestOfferFilter
+  }
+}
+
+export function installOfferFilterHarness(): void {
+  const events: string[] = []
+  MyEventBus.listenEvent((event) => {
+    if (event.type === EventType.notifyOfferPriceListMsg) events.push(writeJson(event.value ?? null))
+  })
+  window.__testOfferFilter = {
+    events: () => [...events],
+    pushNamed: (name) => Routes.navigatorKey.currentState.pushNamedAndRemoveUntil(name, () => true),
+  }
+}
