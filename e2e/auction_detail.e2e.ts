@@ -1,0 +1,267 @@
+import type { Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { launchApp, screenshot, topPage, type App } from './support'
+
+const DETAIL_PATH = '/auction/auctionDetailPage'
+const DETAIL = 'jsbidding/GetAuctionVehicleDetails'
+const BID = 'jsbidding/BidPrice'
+const SESSION = '3'
+
+let app: App
+let page: Page
+
+const top = () => topPage(page)
+const toastText = () => page.getByTestId('toast').last().textContent()
+const boxShown = () => page.getByTestId('progressDialog').isVisible()
+const stack = () => page.evaluate(() => window.__testApp!.stack().map(({ kind, name }) => `${kind} ${name}`))
+const panelText = (part: string) => top().getByTestId(`auctionDetail.bidPanel.${part}`).textContent()
+
+/** The request bodies of `path`, in order. */
+async function bodies(path: string) {
+  const requests = await app.standIn.requests(path)
+  return requests.map((request) => JSON.parse(request.bodyText ?? '{}') as Record<string, string>)
+}
+
+/** Opens the detail of `carId` in the session and waits for the first answer to be handled. */
+async function openDetail(carId: string, auctionId = SESSION) {
+  const argument = encodeURIComponent(JSON.stringify({ carId, auctionId }))
+  await page.evaluate((path) => window.__testApp!.push(path), `${DETAIL_PATH}?argument=${argument}`)
+  await expect.poll(() => app.standIn.requests(DETAIL)).not.toHaveLength(0)
+}
+
+async function shownCar() {
+  await top().getByTestId('carDetail.body').waitFor()
+  await app.standIn.waitForSocket(SESSION)
+}
+
+const push = (frame: Record<string, unknown>) => app.standIn.pushFrame(SESSION, JSON.stringify(frame))
+
+/** The member leaves the app and comes back to it. */
+async function hideAndShow() {
+  for (const hidden of [true, false]) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, hidden)
+  }
+}
+
+const opens = async () => (await app.standIn.socketLog()).filter(({ event }) => event === 'open')
+
+beforeAll(async () => {
+  app = await launchApp({ scenario: 'signedIn', path: false })
+  page = app.page
+  await page.clock.install({ time: Date.now() })
+  await app.open()
+})
+
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await app.enterScenario('signedIn')
+  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.getByTestId('appIndexPage').waitFor()
+  await app.standIn.clearRequests()
+})
+
+afterEach(async () => {
+  await app.context.setOffline(false)
+  await page.clock.resume()
+})
+
+/** Stops the page's clock, so its timers run only by `page.clock.runFor`. */
+async function pauseClock() {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+}
+
+describe('竞价详情页', () => {
+  it('posts the car and the session with the box, masks plate and VIN, and listens to session 3', async () => {
+    await app.standIn.delayAlways(DETAIL, 800)
+    await openDetail('12')
+    await expect.poll(boxShown).toBe(true)
+    await app.standIn.clearAlways(DETAIL)
+    await shownCar()
+    expect(await bodies(DETAIL)).toEqual([{ carid: '12', pmhId: '3', token: app.member!.token }])
+    expect(await top().getByTestId('navBar.title').textContent()).toBe('竞价详情页')
+    expect(await top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂A123**')
+    expect(await top().getByTestId('carDetail.info.vin').textContent()).toBe('LSVAB2180G212****')
+    const [socket] = await app.standIn.sockets()
+    expect(socket).toMatchObject({ userId: app.member!.userId, keyId: SESSION })
+    await expect.poll(boxShown).toBe(false)
+    await screenshot(page, 'auction_detail')
+    await top()
+      .getByTestId('carDetail.body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await screenshot(page, 'auction_detail_blocks')
+  })
+
+  it('hops once to latestCarId without setting up the panel, then opens exactly one socket', async () => {
+    await openDetail('17')
+    await shownCar()
+    expect((await bodies(DETAIL)).map(({ carid }) => carid)).toEqual(['17', '13'])
+    expect(await opens()).toHaveLength(1)
+    expect(await panelText('currentPrice')).toBe('￥8,000')
+  })
+
+  it('leaves a session that is over, after both lists below reloaded', async () => {
+    await page.evaluate(() => window.__testApp!.push('/auction/auctionHomeListViewPage'))
+    await page.evaluate(
+      (argument) => window.__testApp!.push(`/auction/auctionDetailListPage?argument=${argument}`),
+      encodeURIComponent(JSON.stringify({ auctionId: SESSION })),
+    )
+    // Both lists have asked once before the detail opens, so each reload below is one more request.
+    await expect.poll(() => app.standIn.requests('jsbidding/GetAuctionVehicle')).toHaveLength(1)
+    await expect.poll(() => app.standIn.requests('jsbidding/GetAuction')).toHaveLength(1)
+    await openDetail('16')
+    await expect.poll(toastText).toBe('拍卖会已结束，敬请期待下一场')
+    await expect.poll(() => app.standIn.requests('jsbidding/GetAuctionVehicle')).toHaveLength(2)
+    await expect.poll(() => app.standIn.requests('jsbidding/GetAuction')).toHaveLength(2)
+    await expect.poll(async () => (await stack()).at(-1)).toMatch(/^page \/auction\/auctionDetailListPage/)
+  })
+
+  it('bids live: type 1, type 3 for the member, "+" and "出价", and an offer too low', async () => {
+    await openDetail('12')
+    await shownCar()
+    await push({ messageType: 1, carId: '12', currentPrice: '50', bidCount: 0, userId: 1 })
+    await expect.poll(() => panelText('currentPrice')).toBe('￥50')
+    expect(await panelText('bidStatus')).toBe('您未出价')
+
+    await push({
+      messageType: 3,
+      carId: '12',
+      currentPrice: '550',
+      bidCount: 1,
+      userId: Number(app.member!.userId),
+    })
+    await expect.poll(() => panelText('bidStatus')).toBe('您是最高价')
+    expect(await panelText('currentPrice')).toBe('￥550')
+
+    await top().getByTestId('auctionDetail.bidPanel.submit').click()
+    await expect.poll(toastText).toBe('提交价格小于或等于当前合手价，请调整价格')
+    expect(await app.standIn.requests(BID)).toEqual([])
+
+    await top().getByTestId('auctionDetail.bidPanel.plus').click()
+    await top().getByTestId('auctionDetail.bidPanel.submit').click()
+    await expect.poll(toastText).toBe('出价成功')
+    expect(await bodies(BID)).toEqual([
+      { price: '1050', carId: '12', auctionId: '3', token: app.member!.token },
+    ])
+  })
+
+  it('switches car 3 s after a type-2 push, with the box and a new socket', async () => {
+    await openDetail('12')
+    await shownCar()
+    await push({ messageType: 1, carId: '12', currentPrice: '50', bidCount: 0, userId: 1 })
+    await expect.poll(() => top().getByTestId('auctionDetail.bidPanel.submit').isEnabled()).toBe(true)
+    await pauseClock()
+    await push({ messageType: 2, carId: '12', carStatus: '2', currentPrice: '50', bidCount: 0, userId: 1 })
+    await expect.poll(toastText).toBe('3s后切车')
+    expect(await top().getByTestId('auctionDetail.bidPanel.submit').isEnabled()).toBe(false)
+    await page.clock.runFor(2_900)
+    expect(await app.standIn.requests(DETAIL)).toHaveLength(1)
+
+    await app.standIn.delayAlways(DETAIL, 800)
+    await page.clock.runFor(100)
+    await expect.poll(boxShown).toBe(true)
+    await app.standIn.clearAlways(DETAIL)
+    await expect
+      .poll(async () => (await bodies(DETAIL)).map(({ carid }) => carid))
+      .toEqual(['12', '12', '13'])
+    await expect.poll(async () => (await opens()).length).toBe(2)
+    await expect.poll(() => top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂B678**')
+  })
+
+  it('closes the photo viewer and the detail, not the page below, when the session ends', async () => {
+    await openDetail('12')
+    await shownCar()
+    const below = (await stack()).filter((entry) => entry.startsWith('page'))
+    await top().getByTestId('carDetail.banner.slide.0').click()
+    await expect.poll(async () => (await stack()).at(-1)).toBe('overlay FadeRoute')
+    await push({ messageType: 4, carId: '12' })
+    await expect.poll(toastText).toBe('拍卖会已结束')
+    await expect.poll(stack).toEqual(below.slice(0, -1))
+  })
+
+  it('closes the socket when hidden and reloads once with the box when shown', async () => {
+    await openDetail('14')
+    await shownCar()
+    await app.standIn.delayAlways(DETAIL, 800)
+    await hideAndShow()
+    await expect.poll(boxShown).toBe(true)
+    await app.standIn.clearAlways(DETAIL)
+    await expect.poll(async () => (await opens()).length).toBe(2)
+    const events = (await app.standIn.socketLog()).map(({ event }) => event)
+    expect(events).toEqual(['open', 'close', 'open'])
+    expect((await bodies(DETAIL)).map(({ carid }) => carid)).toEqual(['14', '14'])
+  })
+
+  it('asks once after two network losses, and "确定" leaves', async () => {
+    await openDetail('14')
+    await shownCar()
+    const pages = (await stack()).filter((entry) => entry.startsWith('page'))
+    for (let i = 0; i < 2; i++) {
+      await app.context.setOffline(true)
+      await app.context.setOffline(false)
+    }
+    await page.getByTestId('confirmDialog.content').waitFor()
+    expect(await page.getByTestId('confirmDialog.content').count()).toBe(1)
+    expect(await page.getByTestId('confirmDialog.content').textContent()).toBe(
+      '检测到您的网络有问题，请退出界面重新进入',
+    )
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+    await screenshot(page, 'auction_detail_no_network')
+    await page.getByText('确定', { exact: true }).click()
+    await expect
+      .poll(async () => (await stack()).filter((entry) => entry.startsWith('page')))
+      .toEqual(pages.slice(0, -1))
+  })
+
+  it.each([
+    // car, what the phone tap shows
+    ['18', 'toast', '无此人手机号码'],
+    ['12', 'dialog', '是否拨打：13900000000 ?'],
+  ])('car %s: the phone shows a %s "%s"', async (carId, kind, text) => {
+    await openDetail(carId)
+    await shownCar()
+    await top().getByTestId('carDetail.park.phone').click()
+    if (kind === 'toast') await expect.poll(toastText).toBe(text)
+    else expect(await page.getByTestId('callPhoneDialog.content').textContent()).toBe(text)
+  })
+
+  it('shares a car without banner photos with an empty thumbnail', async () => {
+    await page.waitForFunction(() => window.__testServices !== undefined)
+    await page.evaluate(() => window.__testServices!.share.setInstalled(true))
+    await openDetail('18')
+    await shownCar()
+    await top().getByTestId('auctionDetail.share').click()
+    await page.getByTestId('weChatShare').getByText('朋友', { exact: true }).click()
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window
+            .__testServices!.share.calls()
+            .flatMap((call) => (call.method === 'shareWebPage' ? [call.message] : [])),
+        ),
+      )
+      .toEqual([expect.objectContaining({ webpageUrl: expect.stringMatching(/vehicleShare\?token=18$/) })])
+    const [message] = await page.evaluate(() =>
+      window
+        .__testServices!.share.calls()
+        .flatMap((call) => (call.method === 'shareWebPage' ? [call.message] : [])),
+    )
+    expect(message).not.toHaveProperty('thumbnailUrl')
+    expect(message).toMatchObject({ description: expect.stringContaining('鄂A | 2016年初登 | 非营运 ') })
+  })
+
+  it('opens the repair traces of the front in the photo browser, 1/3 then 3/3', async () => {
+    await openDetail('12')
+    await shownCar()
+    await top().getByTestId('carDetail.banner.repair.0').click()
+    await expect
+      .poll(() => top().getByTestId('browsePicture.caption').textContent())
+      .toBe('修复痕迹 - 左前45 - 1/3')
+    await top().getByTestId('browsePicture.thumb.2').click()
+    expect(await top().getByTestId('browsePicture.caption').textContent()).toBe('修复痕迹 - 左前45 - 3/3')
+  })
+})

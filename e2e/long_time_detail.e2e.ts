@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { launchApp, screenshot, topPage, type App } from './support'
+
+const DETAIL_PATH = '/longTime/longTimeDetailPage'
+const DETAIL = 'jsbidding/GetAuctionVehicleCSDetails'
+const BID = 'jsbidding/csBidPrice'
+
+let app: App
+let page: Page
+
+const top = () => topPage(page)
+const toastText = () => page.getByTestId('toast').last().textContent()
+const boxShown = () => page.getByTestId('progressDialog').isVisible()
+const pages = () =>
+  page.evaluate(() =>
+    window
+      .__testApp!.stack()
+      .filter(({ kind }) => kind === 'page')
+      .map(({ name }) => name.split('?')[0]),
+  )
+/** What the detail handed back to the page that opened it, in order. */
+const results = () => page.evaluate(() => window.__testApp!.results)
+
+async function bodies(path: string) {
+  const requests = await app.standIn.requests(path)
+  return requests.map((request) => JSON.parse(request.bodyText ?? '{}') as Record<string, string>)
+}
+
+/** Opens the car as the lists do, waiting for a result, and waits for its first request. */
+async function openDetail(carId: string) {
+  const argument = encodeURIComponent(JSON.stringify({ carId }))
+  await page.evaluate((path) => window.__testApp!.pushResult(path), `${DETAIL_PATH}?argument=${argument}`)
+  await expect.poll(() => app.standIn.requests(DETAIL)).not.toHaveLength(0)
+}
+
+async function pauseClock() {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+}
+
+async function hideAndShow() {
+  for (const hidden of [true, false]) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, hidden)
+  }
+}
+
+beforeAll(async () => {
+  app = await launchApp({ scenario: 'signedIn', path: false })
+  page = app.page
+  // The stand-in counts end times from its own clock, so the page's starts at the same moment.
+  await page.clock.install({ time: Date.now() })
+  await app.open()
+})
+
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await app.enterScenario('signedIn')
+  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.getByTestId('appIndexPage').waitFor()
+  await app.standIn.clearRequests()
+})
+
+afterEach(() => page.clock.resume())
+
+describe('长时竞价详情页', () => {
+  it('posts the car without the box, shows the panel and listens to the car', async () => {
+    await app.standIn.delayAlways(DETAIL, 800)
+    await openDetail('21')
+    expect(await boxShown()).toBe(false)
+    await app.standIn.clearAlways(DETAIL)
+    await top().getByTestId('longTimeDetail.bidPanel').waitFor()
+    expect(await bodies(DETAIL)).toEqual([{ carid: '21', isLatestVersion: '1', token: app.member!.token }])
+    expect(await top().getByTestId('navBar.title').textContent()).toBe('竞价详情页')
+    expect(await top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂A123**')
+    await app.standIn.waitForSocket('21')
+    expect(await boxShown()).toBe(false)
+    await screenshot(page, 'long_time_detail')
+  })
+
+  it('goes back with {} 3 s after a past end time', async () => {
+    await openDetail('23')
+    await pauseClock()
+    await expect.poll(toastText).toBe('当前车辆拍卖已结束,3秒后返回列表')
+    // The wait began with the answer, a moment before the clock was paused.
+    await page.clock.runFor(2_500)
+    expect(await results()).toEqual([])
+    await page.clock.runFor(600)
+    await expect.poll(results).toEqual([{}])
+    expect(await pages()).toEqual(['/'])
+  })
+
+  it('goes back at once for a car already over, and only once', async () => {
+    await openDetail('24')
+    await expect.poll(results).toEqual([{}])
+    expect(await toastText()).toBe('当前车辆拍卖已结束')
+    await page.clock.runFor(3_000)
+    expect(await results()).toEqual([{}])
+    expect(await pages()).toEqual(['/'])
+    expect(await app.standIn.sockets()).toEqual([])
+  })
+
+  it('hides the panel for socketStatus 0 but still opens the socket', async () => {
+    await openDetail('25')
+    await top().getByTestId('carDetail.body').waitFor()
+    await app.standIn.waitForSocket('25')
+    expect(await top().getByTestId('longTimeDetail.bidPanel').count()).toBe(0)
+  })
+
+  it('posts with the box once after being hidden and shown, and reconnects', async () => {
+    await openDetail('21')
+    await app.standIn.waitForSocket('21')
+    await app.standIn.delayAlways(DETAIL, 800)
+    await hideAndShow()
+    await expect.poll(boxShown).toBe(true)
+    await app.standIn.clearAlways(DETAIL)
+    await expect
+      .poll(async () => (await app.standIn.socketLog()).map(({ event }) => event))
+      .toEqual(['open', 'close', 'open'])
+    expect(await app.standIn.requests(DETAIL)).toHaveLength(2)
+  })
+
+  it('bids {price, carId} above the current price', async () => {
+    await openDetail('22')
+    await top().getByTestId('longTimeDetail.bidPanel').waitFor()
+    await top().getByTestId('longTimeDetail.bidPanel.plus').click()
+    await top().getByTestId('longTimeDetail.bidPanel.offer').click()
+    await expect.poll(toastText).toBe('出价成功')
+    expect(await bodies(BID)).toEqual([{ price: '550', carId: '22', token: app.member!.token }])
+  })
+
+  it.each([
+    // how the member leaves, what the opener gets
+    ['the back arrow', [{}]],
+    ['the system back', []],
+  ])('%s hands back %j', async (how, handed) => {
+    await openDetail('21')
+    await top().getByTestId('carDetail.body').waitFor()
+    if (how === 'the back arrow') await top().getByTestId('navBar.back').click()
+    else await page.evaluate(() => window.__testApp!.backKey())
+    await expect.poll(pages).toEqual(['/'])
+    expect(await results()).toEqual(handed)
+  })
+})

@@ -1,0 +1,6 @@
+import type { LiveDetailView } from '../presenter/live_detail_presenter'
+
+export interface AuctionDetailIMvpView extends LiveDetailView {
+  /** Closes this page (and its own overlays) only, wherever it stands on the stack. */
+  leavePage(): void
+}
