@@ -1,0 +1,253 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { launchApp, ok, screenshot, topPage, type App } from './support'
+
+const SESSIONS = 'jsbidding/GetAuction'
+const CARS = 'jsbidding/GetAuctionVehicle'
+const SESSION_LIST = '/auction/auctionHomeListViewPage'
+const CAR_LIST = '/auction/auctionDetailListPage'
+
+let app: App
+let page: Page
+
+/** Runs the clock in steps, so answers, holds and re-renders follow each other as they would. */
+async function runFor(ms: number) {
+  for (let left = ms; left > 0; left -= 100) await page.clock.runFor(Math.min(100, left))
+}
+
+/** The two instant lists as a member meets them. */
+const lists = {
+  /** Stops the clock a second ahead and opens `path` over the home page. */
+  async open(path: string) {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
+    await page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
+    await page.evaluate((p) => window.__testApp!.push(p), path)
+    const top = page.locator(`.nav-page[data-route="${path}"]`)
+    await top.waitFor()
+    await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
+    // React reveals the lazily loaded page on a timer of its own.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        return top.getByTestId('navBar').count()
+      })
+      .toBe(1)
+  },
+  openCars(auctionId: string) {
+    return lists.open(`${CAR_LIST}?argument=${encodeURIComponent(JSON.stringify({ auctionId }))}`)
+  },
+  sessions: () => topPage(page).getByTestId('auctionHomeList.row'),
+  cars: () => topPage(page).getByTestId('auctionDetailList.row'),
+  footerText: () =>
+    topPage(page).getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent(),
+  async scrollToEnd(list: 'auctionHomeList' | 'auctionDetailList') {
+    await topPage(page)
+      .getByTestId(`${list}.list`)
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  },
+  /** The request bodies of `path`, in order, without the token. */
+  async bodies(path: string) {
+    const requests = await app.standIn.requests(path)
+    return requests.map((request) => {
+      const { token: _token, ...rest } = JSON.parse(request.bodyText ?? '{}') as Record<string, string>
+      return rest
+    })
+  },
+  boxShown: () => page.getByTestId('progressDialog').isVisible(),
+  topRoute: () => page.evaluate(() => window.__testApp!.stack().at(-1)!.name),
+}
+
+beforeAll(async () => {
+  app = await launchApp({ scenario: 'signedIn' })
+  page = app.page
+  await page.clock.install()
+})
+
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await page.clock.resume()
+  await app.enterScenario('signedIn')
+  await page.waitForFunction(() => window.__auctionListsTest !== undefined)
+  await app.standIn.clearRequests()
+})
+
+describe('即时拍卖会列表', () => {
+  it('asks 10 a page with the token, loads page 2 at the end and stops after its 3 rows', async () => {
+    await lists.open(SESSION_LIST)
+    await expect.poll(() => lists.sessions().count()).toBe(10)
+    expect(await app.standIn.lastBody(SESSIONS)).toEqual({
+      page: '1',
+      pageSize: '10',
+      token: app.member!.token,
+    })
+    expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('即时拍卖会列表')
+    await screenshot(page, 'auction_session_list')
+
+    await lists.scrollToEnd('auctionHomeList')
+    await expect.poll(() => lists.sessions().count()).toBe(13)
+    await expect.poll(lists.footerText).toBe('没有更多')
+    await runFor(2_000)
+    await lists.scrollToEnd('auctionHomeList')
+    await runFor(2_000)
+    expect(await lists.bodies(SESSIONS)).toEqual([
+      { page: '1', pageSize: '10' },
+      { page: '2', pageSize: '10' },
+    ])
+  })
+
+  it('reads the time before the start when the cards are built, and shows an empty answer as no data', async () => {
+    await lists.open(SESSION_LIST)
+    await expect.poll(() => lists.sessions().count()).toBe(10)
+    // The clock stands still: the cards of the reload are built at `now`.
+    const now = await page.evaluate(() => Date.now())
+    await app.standIn.answer(
+      SESSIONS,
+      ok([
+        { id: 1, pmhmc: '临近场', pmhkssj: now + 90_000, carNumber: 4, pcfgsname: '杭州分公司' },
+        { id: 2, pmhmc: '进行场', pmhkssj: now - 1_000, carNumber: 2, pcfgsname: '南京分公司' },
+      ]),
+      ok([]),
+    )
+    await page.evaluate(() => window.__auctionListsTest!.notifySessionList())
+    const timeLeft = topPage(page).getByTestId('auctionHomeList.row.timeLeft')
+    await expect.poll(() => timeLeft.allTextContents()).toEqual(['0天0时1分30秒', '正在拍卖中'])
+    expect(await topPage(page).getByTestId('auctionHomeList.row.count').allTextContents()).toEqual([
+      '（ 4辆 ）',
+      '（ 2辆 ）',
+    ])
+    // The card does not tick.
+    await runFor(3_000)
+    expect(await timeLeft.first().textContent()).toBe('0天0时1分30秒')
+
+    await page.evaluate(() => window.__auctionListsTest!.notifySessionList())
+    await expect.poll(() => topPage(page).getByTestId('loader.noData').isVisible()).toBe(true)
+    expect(await topPage(page).getByTestId('refresh.footer').count()).toBe(0)
+  })
+
+  it("reloads with the box on the session event, and not on the car list's", async () => {
+    await lists.open(SESSION_LIST)
+    await expect.poll(() => lists.sessions().count()).toBe(10)
+    await page.evaluate(() => window.__auctionListsTest!.notifyCarList())
+    await runFor(1_000)
+    expect(await app.standIn.requests(SESSIONS)).toHaveLength(1)
+
+    await app.standIn.delayAlways(SESSIONS, 1_500)
+    await page.evaluate(() => window.__auctionListsTest!.notifySessionList())
+    await expect.poll(lists.boxShown).toBe(true)
+    await expect.poll(() => app.standIn.requests(SESSIONS)).toHaveLength(2)
+    await expect.poll(lists.boxShown, { timeout: 10_000 }).toBe(false)
+  })
+
+  it("opens the tapped session's cars, or sign-in for a member who is not signed in", async () => {
+    await lists.open(SESSION_LIST)
+    await lists.sessions().nth(2).click()
+    await expect.poll(lists.topRoute).toBe(`${CAR_LIST}?argument=${encodeURIComponent('{"auctionId":"3"}')}`)
+
+    await app.enterScenario('signedOut')
+    await page.waitForFunction(() => window.__auctionListsTest !== undefined)
+    await lists.open(SESSION_LIST)
+    await lists.sessions().first().click()
+    await expect.poll(lists.topRoute).toBe('/login')
+  })
+})
+
+describe('车辆拍卖列表', () => {
+  it('asks for the 50 cars of its session; at the end it sends nothing and ends on "加载完成" once', async () => {
+    await lists.openCars('3')
+    await expect.poll(() => lists.cars().count()).toBe(50)
+    expect(await app.standIn.lastBody(CARS)).toEqual({
+      page: '1',
+      pageSize: '50',
+      auctionId: '3',
+      token: app.member!.token,
+    })
+    const first = lists.cars().first()
+    // The fixture's first car has the 7-character plate "浙A10037".
+    expect(await first.getByTestId('auctionDetailList.row.plate').textContent()).toBe('浙A100**')
+    expect(await first.getByTestId('auctionDetailList.row.price').textContent()).toBe('￥20,500  起拍可成交')
+    expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('车辆拍卖列表')
+    await screenshot(page, 'auction_car_list')
+
+    await lists.scrollToEnd('auctionDetailList')
+    await expect.poll(lists.footerText).toBe('正在加载...')
+    await runFor(500)
+    await expect.poll(lists.footerText).toBe('加载完成')
+    await runFor(3_000)
+    await lists.scrollToEnd('auctionDetailList')
+    await runFor(3_000)
+    expect(await lists.footerText()).toBe('加载完成')
+    expect(await app.standIn.requests(CARS)).toHaveLength(1)
+    await screenshot(page, 'auction_car_list_end')
+  })
+
+  it('with 49 cars the load ends on "没有更多" and is not repeated', async () => {
+    await lists.openCars('4')
+    await expect.poll(() => lists.cars().count()).toBe(49)
+    await lists.scrollToEnd('auctionDetailList')
+    await expect.poll(lists.footerText).toBe('正在加载...')
+    await runFor(500)
+    await expect.poll(lists.footerText).toBe('没有更多')
+    await runFor(3_000)
+    expect(await lists.footerText()).toBe('没有更多')
+    expect(await lists.bodies(CARS)).toEqual([{ page: '1', pageSize: '50', auctionId: '4' }])
+  })
+
+  it('opened without an argument asks for the cars of session ""', async () => {
+    await lists.open(CAR_LIST)
+    await expect.poll(() => lists.bodies(CARS)).toEqual([{ page: '1', pageSize: '50', auctionId: '' }])
+    await expect.poll(() => topPage(page).getByTestId('loader.noData').isVisible()).toBe(true)
+  })
+
+  it('reloads without the box when the detail above moves to another car', async () => {
+    await lists.openCars('3')
+    await expect.poll(() => lists.cars().count()).toBe(50)
+    await app.standIn.delayAlways(CARS, 1_000)
+    await page.evaluate(() => window.__auctionListsTest!.notifyCarList())
+    await expect.poll(() => app.standIn.requests(CARS)).toHaveLength(2)
+    expect(await lists.boxShown()).toBe(false)
+    expect(await lists.bodies(CARS)).toEqual([
+      { page: '1', pageSize: '50', auctionId: '3' },
+      { page: '1', pageSize: '50', auctionId: '3' },
+    ])
+  })
+
+  it('a type-2 message on the detail above reloads the list without the box', async () => {
+    await app.standIn.answer(
+      'jsbidding/GetAuctionVehicleDetails',
+      ok({ cjj: { pmhstatus: 0, isBidRunning: 0, carid: '3001', userId: Number(app.member!.userId) } }),
+    )
+    await lists.openCars('3')
+    await lists.cars().first().click()
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        return (await app.standIn.sockets()).length
+      })
+      .toBe(1)
+    await app.standIn.delayAlways(CARS, 1_000)
+    await app.standIn.pushFrame(3, JSON.stringify({ messageType: 2, carId: '3002', auctionId: 3 }))
+    await expect.poll(() => app.standIn.requests(CARS)).toHaveLength(2)
+    expect(await lists.boxShown()).toBe(false)
+    expect(await lists.bodies(CARS)).toEqual([
+      { page: '1', pageSize: '50', auctionId: '3' },
+      { page: '1', pageSize: '50', auctionId: '3' },
+    ])
+  })
+
+  it('a car opens its detail with its own session id', async () => {
+    await app.standIn.answer(
+      CARS,
+      ok([{ carid: '7001', jspmhid: 7, cx: '别场的车', cph: '浙A', qpj: '1000', iskcj: 0 }]),
+    )
+    await lists.openCars('3')
+    const car = lists.cars().first()
+    expect(await car.getByTestId('auctionDetailList.row.plate').textContent()).toBe('')
+    expect(await car.getByTestId('auctionDetailList.row.price').textContent()).toBe('￥1,000  起拍')
+    await car.click()
+    await expect
+      .poll(lists.topRoute)
+      .toBe(`/auction/auctionDetailPage?argument=${encodeURIComponent('{"carId":"7001","auctionId":"7"}')}`)
+  })
+})

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react'
+import { LoginRouter } from '../../login/login_router'
+import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
+import { usePagePresenter } from '../../mvp/base_page'
+import { NavigatorUtils } from '../../navigator/navigator_utils'
+import { useBuildContext } from '../../navigator/navigator_view'
+import { EventType } from '../../util/event_bus'
+import { SpKeys, SpUtil } from '../../util/sp_util'
+import { useSlice } from '../../util/store'
+import { useEvent } from '../../util/use_event'
+import { BaseNavBar } from '../../widgets/base_nav_bar'
+import { ClassicalNoDataView } from '../../widgets/loader_container'
+import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
+import { RefreshController } from '../../widgets/refresh_controller'
+import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
+import { AuctionRouter } from '../auction_router'
+import type { AuctionHomeListIMvpView } from '../iview/auction_home_list_i_mvp_view'
+import type { AuctionHomeListInfoEntity } from '../model/auction_home_list_info_entity'
+import { AuctionHomeListPresenter } from '../presenter/auction_home_list_presenter'
+import { AuctionHomeListItem } from '../widget/auction_home_list_item'
+import './auction_lists.css'
+
+/** The instant auction sessions; a session opens its car list. */
+export default function AuctionHomeListViewPage() {
+  const context = useBuildContext()
+  // Read once: signing in elsewhere does not change what a tap here does while the page stays.
+  const [signedIn] = useState(() => SpUtil.getBool(SpKeys.isLogin))
+  const [provider] = useState(() => new BaseListProvider<AuctionHomeListInfoEntity>())
+  const [controller] = useState(() => new RefreshController())
+  const { presenter } = usePagePresenter<AuctionHomeListIMvpView, AuctionHomeListPresenter>({
+    name: 'AuctionHomeListViewPage',
+    view: { getListProvider: () => provider, getRefreshController: () => controller },
+    create: () => new AuctionHomeListPresenter(),
+  })
+  useEffect(() => {
+    void presenter.refresh()
+  }, [presenter])
+  useEvent(EventType.notifyAuctionHomeListMsg, () => void presenter.refresh())
+  const { list, hasMore } = useBaseListProvider(provider)
+  // More is offered while the last page came back full; the footer then stays to say there is no more.
+  const ended = useSlice(controller, (snapshot) => snapshot.load === 'noMore')
+  // The time left is worked out when the rows change and does not tick.
+  const [builtAt, setBuiltAt] = useState(() => Date.now())
+  useEffect(() => provider.subscribe(() => setBuiltAt(Date.now())), [provider])
+
+  const open = (session: AuctionHomeListInfoEntity) => {
+    if (!signedIn) LoginRouter.loginPage.push(context)
+    else
+      AuctionRouter.auctionDetailListPage.push(context, {
+        auctionId: session.id === undefined ? '' : String(session.id),
+      })
+  }
+
+  return (
+    <>
+      <BaseNavBar title="即时拍卖会列表" isBack onBack={() => NavigatorUtils.goBack(context)} />
+      <PullToRefreshWidget
+        controller={controller}
+        enableLoadMore={hasMore || ended}
+        look={LIST_REFRESH_LOOK}
+        onRefresh={() => presenter.refresh()}
+        onLoadMore={() => presenter.loadMore()}
+        testId="auctionHomeList.list"
+        content={
+          list.length === 0 ? (
+            <ClassicalNoDataView />
+          ) : (
+            <div className="auction-lists__rows">
+              {list.map((session, index) => (
+                <AuctionHomeListItem
+                  key={index}
+                  session={session}
+                  nowMs={builtAt}
+                  onTap={() => open(session)}
+                />
+              ))}
+            </div>
+          )
+        }
+      />
+    </>
+  )
+}

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react'
+import { LoginRouter } from '../../login/login_router'
+import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
+import { usePagePresenter } from '../../mvp/base_page'
+import { NavigatorUtils } from '../../navigator/navigator_utils'
+import { useBuildContext } from '../../navigator/navigator_view'
+import { appLifecycle } from '../../util/app_lifecycle'
+import { KW_TAG, LogUtil } from '../../util/log_utils'
+import { SpKeys, SpUtil } from '../../util/sp_util'
+import { BaseNavBar } from '../../widgets/base_nav_bar'
+import { CarList } from '../../widgets/car_list'
+import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
+import { RefreshController } from '../../widgets/refresh_controller'
+import type { LongTimeListIMvpView } from '../iview/long_time_list_i_mvp_view'
+import { LongTimeRouter } from '../long_time_router'
+import type { LongTimeListData } from '../model/long_time_list_entity'
+import { LongTimeListPresenter } from '../presenter/long_time_list_presenter'
+
+/** "长时拍卖列表": the first 20 long-time cars, reloaded on each return to the foreground. */
+export default function LongTimeListViewPage() {
+  const context = useBuildContext()
+  const [provider] = useState(() => new BaseListProvider<LongTimeListData>())
+  const [controller] = useState(() => new RefreshController())
+  const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
+  const { presenter } = usePagePresenter<LongTimeListIMvpView, LongTimeListPresenter>({
+    name: 'LongTimeListViewPage',
+    view: { getListProvider: () => provider, getRefreshController: () => controller },
+    create: () => new LongTimeListPresenter(),
+  })
+  useEffect(() => {
+    void presenter.refresh()
+  }, [presenter])
+  useEffect(
+    () =>
+      appLifecycle.subscribe({
+        onResume: () => {
+          LogUtil.e('我获取了焦点', KW_TAG)
+          void presenter.refresh()
+        },
+      }),
+    [presenter],
+  )
+  const { list } = useBaseListProvider(provider)
+
+  const openCar = (row: LongTimeListData) => {
+    if (!isLogin) {
+      LoginRouter.loginPage.push(context)
+      return
+    }
+    // The detail closes with a value from its own back arrow and when its car has ended.
+    LongTimeRouter.longTimeDetailPage.pushResult(
+      context,
+      { carId: row.id ?? '' },
+      () => void presenter.refresh(),
+    )
+  }
+
+  return (
+    <>
+      <BaseNavBar title="长时拍卖列表" onBack={() => NavigatorUtils.goBack(context)} />
+      <PullToRefreshWidget
+        controller={controller}
+        onRefresh={() => presenter.refresh()}
+        onLoadMore={() => presenter.loadMore()}
+        testId="longTimeList.refreshList"
+        content={<CarList rows={list} onTap={openCar} testId="longTimeList" />}
+      />
+    </>
+  )
+}

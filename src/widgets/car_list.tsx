@@ -1,0 +1,37 @@
+import { CarListRow } from './car_list_row'
+import type { CarListRowCar, CarListRowVariant } from './car_list_row'
+import { ClassicalNoDataView } from './loader_container'
+import './car_list.css'
+
+export interface CarListProps<T extends CarListRowCar> {
+  rows: readonly T[]
+  onTap: (row: T) => void
+  /** Default 'auction'. */
+  variant?: CarListRowVariant
+  /** Default "carList"; each row is "<testId>.row". */
+  testId?: string
+}
+
+/** The car rows of a list page, 10 apart and 10 from both ends, or the empty view when there is none. */
+export function CarList<T extends CarListRowCar>({
+  rows,
+  onTap,
+  variant,
+  testId = 'carList',
+}: CarListProps<T>) {
+  if (rows.length === 0) return <ClassicalNoDataView />
+  return (
+    <div className="car-list" data-testid={testId}>
+      {rows.map((row, index) => (
+        // Rows only ever append or are replaced whole, so the position is a stable key; ids may repeat.
+        <CarListRow
+          key={index}
+          car={row}
+          variant={variant}
+          onTap={() => onTap(row)}
+          testId={`${testId}.row`}
+        />
+      ))}
+    </div>
+  )
+}
