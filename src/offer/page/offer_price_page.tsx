@@ -1,0 +1,71 @@
+import { Swiper, Tabs } from 'antd-mobile'
+import type { SwiperRef } from 'antd-mobile'
+import { useRef, useState } from 'react'
+import type { CSSProperties } from 'react'
+import { argbToCss } from '../../util/utils'
+import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scroll_physics'
+import { EndOfferPriceListView } from './end_offer_price_list_view'
+import { WaitOfferPriceListView } from './wait_offer_price_list_view'
+import './offer_price_page.css'
+
+const TAB_LABELS = ['待  报  价', '报价结束'] as const
+const TAB_COLORS = { selected: 0xff2196f3, unselected: 0xff9e9e9e } as const
+const PHYSICS = new CustomPageViewScrollPhysics()
+
+const tabsStyle = {
+  '--title-font-size': '16px',
+  '--active-title-color': argbToCss(TAB_COLORS.selected),
+  '--active-line-color': argbToCss(TAB_COLORS.selected),
+  color: argbToCss(TAB_COLORS.unselected),
+} as CSSProperties
+
+/**
+ * The offer hall, hosted by the tab frame under its title bar: the waiting and the ended offers over
+ * a swipeable page view. Both lists stay mounted once built (off screen they only slide out of
+ * view), so switching tabs neither rebuilds nor reloads them; the ended list is built on its first visit.
+ */
+export default function OfferPricePage() {
+  const [index, setIndex] = useState(0)
+  const [endBuilt, setEndBuilt] = useState(false)
+  const pages = useRef<SwiperRef>(null)
+
+  const show = (next: number) => {
+    setIndex(next)
+    if (next === 1) setEndBuilt(true)
+  }
+
+  return (
+    <div className="offer-price-page" data-testid="offerPrice">
+      <Tabs
+        className="offer-price-page__tabs"
+        activeKey={String(index)}
+        activeLineMode="auto"
+        stretch
+        style={tabsStyle}
+        onChange={(key) => {
+          const next = Number(key)
+          show(next)
+          pages.current?.swipeTo(next)
+        }}
+      >
+        {TAB_LABELS.map((label, i) => (
+          <Tabs.Tab key={String(i)} title={<span data-testid={`offerPrice.tab${i}`}>{label}</span>} />
+        ))}
+      </Tabs>
+      <Swiper
+        ref={pages}
+        className="offer-price-page__pages"
+        {...PHYSICS.swiperProps}
+        indicator={false}
+        onIndexChange={show}
+      >
+        <Swiper.Item className="offer-price-page__page" aria-hidden={index !== 0}>
+          <WaitOfferPriceListView />
+        </Swiper.Item>
+        <Swiper.Item className="offer-price-page__page" aria-hidden={index !== 1}>
+          {endBuilt && <EndOfferPriceListView />}
+        </Swiper.Item>
+      </Swiper>
+    </div>
+  )
+}

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react'
+import type { JsonRecordLike } from '../../generated/json/base/json_field'
+import { LoginRouter } from '../../login/login_router'
+import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
+import { usePagePresenter } from '../../mvp/base_page'
+import type { PagedListIMvpView, PagedListPresenter } from '../../mvp/paged_list_presenter'
+import { useBuildContext } from '../../navigator/navigator_view'
+import { pathWithArgument } from '../../navigator/route_argument'
+import { NavigatorUtils } from '../../routers/navigator_utils'
+import { EventType } from '../../util/event_bus'
+import type { EventPayload } from '../../util/event_bus'
+import { SpKeys, SpUtil } from '../../util/sp_util'
+import { TimerUtils } from '../../util/timer_utils'
+import type { TimerHandle } from '../../util/timer_utils'
+import { useEvent } from '../../util/use_event'
+import { ClassicalNoDataView } from '../../widgets/loader_container'
+import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
+import { RefreshController } from '../../widgets/refresh_controller'
+import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
+import { OfferPriceRouter } from '../offer_price_router'
+import { OfferPriceListItem } from './offer_price_list_item'
+import type { OfferPriceRow, OfferRowText } from './offer_price_list_item'
+import './offer_price_list.css'
+
+export const OFFER_LIST_TIMINGS = { refreshEveryMs: 60_000 } as const
+
+type OfferEvent = EventPayload<typeof EventType.notifyOfferPriceListMsg>
+
+export interface OfferPriceListProps<T extends OfferPriceRow & JsonRecordLike, P> {
+  /** The page's name in the trace lines. */
+  name: string
+  create: () => P
+  /** What `notifyOfferPriceListMsg` does to this list. */
+  onOfferEvent: (value: OfferEvent, presenter: P) => void
+  /** The detail's `type`: "0" from the waiting list, "1" from the ended list. */
+  detailType: '0' | '1'
+  results: (row: T) => readonly [OfferRowText, OfferRowText]
+  testId: string
+}
+
+/**
+ * One offer list: loads page 1 with the box once shown, then every minute from 60 s after that first
+ * load ended; pull-down, pull-up after a full page, and rows that open the offer detail, or the
+ * sign-in page for a member who was signed out when the list was built.
+ */
+export function OfferPriceList<
+  T extends OfferPriceRow & JsonRecordLike,
+  P extends PagedListPresenter<T, PagedListIMvpView<T>>,
+>({ name, create, onOfferEvent, detailType, results, testId }: OfferPriceListProps<T, P>) {
+  const context = useBuildContext()
+  const [provider] = useState(() => new BaseListProvider<T>())
+  const [controller] = useState(() => new RefreshController())
+  const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
+  const { presenter } = usePagePresenter<PagedListIMvpView<T>, P>({
+    name,
+    view: { getListProvider: () => provider, getRefreshController: () => controller },
+    create,
+  })
+  const { list } = useBaseListProvider(provider)
+
+  useEffect(() => {
+    let gone = false
+    let timer: TimerHandle | null = null
+    void presenter.refresh().then(() => {
+      if (gone) return
+      timer = TimerUtils.periodic(
+        OFFER_LIST_TIMINGS.refreshEveryMs,
+        () => void presenter.refresh({ isShow: false }),
+        { delayMs: OFFER_LIST_TIMINGS.refreshEveryMs },
+      )
+    })
+    return () => {
+      gone = true
+      timer?.cancel()
+    }
+  }, [presenter])
+
+  useEvent(EventType.notifyOfferPriceListMsg, (value) => onOfferEvent(value, presenter))
+
+  const openRow = (row: T) => {
+    if (!isLogin) {
+      LoginRouter.loginPage.push(context)
+      return
+    }
+    const argument = { id: row.id ?? '', type: detailType }
+    NavigatorUtils.push(context, pathWithArgument(OfferPriceRouter.offerDetailPagePath, argument))
+  }
+
+  return (
+    <PullToRefreshWidget
+      controller={controller}
+      enableLoadMore={list.length > 0}
+      look={LIST_REFRESH_LOOK}
+      onRefresh={() => presenter.refresh()}
+      onLoadMore={() => presenter.loadMore()}
+      testId={testId}
+      content={
+        list.length === 0 ? (
+          <ClassicalNoDataView />
+        ) : (
+          <div className="offer-price-list">
+            {list.map((row, index) => (
+              <OfferPriceListItem
+                key={index}
+                row={row}
+                results={results(row)}
+                onTap={() => openRow(row)}
+                testId={`${testId}.row`}
+              />
+            ))}
+          </div>
+        )
+      }
+    />
+  )
+}
