@@ -1,4 +1,4 @@
-import { AnswerError, ok } from '../answers.mjs'
+import { AnswerError, fail, ok } from '../answers.mjs'
 
 /** The signed-in member's seed entry (the token gate has let only known members through). */
 function memberOf({ data, userId }) {
@@ -9,6 +9,18 @@ function memberOf({ data, userId }) {
 
 export const routes = {
   'bidding/findHyxx': { needsToken: true, handle: (ctx) => ok({ ...memberOf(ctx).record }) },
+  // The photo comes as the multipart part "img"; the member record keeps the address it was stored at.
+  'bidding/uploadHytx': {
+    needsToken: true,
+    handle: (ctx) => {
+      const photo = ctx.parts.find((part) => part.name === 'img' && part.fileName !== null && part.size > 0)
+      if (photo === undefined) return fail('图片上传失败')
+      const member = memberOf(ctx)
+      member.headPhotos = (member.headPhotos ?? 0) + 1
+      member.record.hytx = `https://img.stand-in.invalid/head/${member.userId}/${member.headPhotos}.jpg`
+      return ok(member.record.hytx)
+    },
+  },
   'bidding/getRZState': { needsToken: true, handle: (ctx) => ok(memberOf(ctx).identityState) },
   'carbj/isBjqx': { needsToken: true, handle: (ctx) => ok(memberOf(ctx).vipRight) },
 }

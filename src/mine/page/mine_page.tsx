@@ -1,0 +1,138 @@
+import { useState } from 'react'
+import { usePagePresenter } from '../../mvp/base_page'
+import { NavigatorUtils } from '../../navigator/navigator_utils'
+import { useBuildContext } from '../../navigator/navigator_view'
+import { pathWithArgument } from '../../navigator/route_argument'
+import { LoginRouter } from '../../login/login_router'
+import { showModalBottomSheet } from '../../util/dialog_util'
+import { EventType } from '../../util/event_bus'
+import { SpKeys, SpUtil } from '../../util/sp_util'
+import { useEvent } from '../../util/use_event'
+import { ClickItem } from '../../widgets/click_item'
+import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
+import { RefreshController } from '../../widgets/refresh_controller'
+import type { UserInfoIMvpView } from '../iview/user_info_i_mvp_view'
+import { MineRouter } from '../mine_router'
+import { applyUserInfo, INITIAL_MINE_INFO } from '../model/mine_info'
+import type { MineInfo } from '../model/mine_info'
+import { UserInfoPresenter } from '../presenter/user_info_presenter'
+import { HeadChooseWidget } from '../widget/head_choose_widget'
+import { MineHeader } from '../widget/mine_header'
+import './mine_page.css'
+
+/** A member route: a typed one, or the path of a page still to come. */
+type MineRoute = string | { readonly path: string }
+
+interface MenuRow {
+  testId: string
+  title: string
+  route: MineRoute
+  argument?: Record<string, string>
+}
+
+function menuRows(info: MineInfo): MenuRow[] {
+  // Statuses travel as decimal text, "-1" until a member record has arrived.
+  return [
+    { testId: 'recharge', title: '充　　值', route: MineRouter.rechargeMarginPage },
+    { testId: 'carBought', title: '买到的车', route: MineRouter.carBoughtPage },
+    { testId: 'carBidding', title: '出价的车', route: MineRouter.carBiddingPage },
+    {
+      testId: 'identity',
+      title: info.identityLabel,
+      route: MineRouter.crmUploadOrShowPage,
+      argument: { idCardStatus: String(info.identityStatus) },
+    },
+    {
+      testId: 'company',
+      title: info.companyLabel,
+      route: MineRouter.intelligenceSubmitPage,
+      argument: { intelligenceStatus: String(info.companyStatus) },
+    },
+    {
+      testId: 'depositTake',
+      title: info.depositLabel,
+      route: MineRouter.depositTakePage,
+      argument: { depositStatus: String(info.depositStatus) },
+    },
+    {
+      testId: 'securityTake',
+      title: info.securityLabel,
+      route: MineRouter.securityTakePage,
+      argument: { securityStatus: String(info.securityStatus) },
+    },
+    { testId: 'courtesy', title: info.couponLabel, route: MineRouter.courtesyCardListPage },
+  ]
+}
+
+const locationOf = ({ route, argument }: MenuRow): string => {
+  const path = typeof route === 'string' ? route : route.path
+  return argument === undefined ? path : pathWithArgument(path, argument)
+}
+
+/** The member tab ("我的"): who is signed in, the deposit and VIP figures, the head photo and the menu. */
+export function MinePage() {
+  const context = useBuildContext()
+  // Read once: a sign-in or sign-out rebuilds the tab frame, and with it this tab.
+  const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
+  const [info, setInfo] = useState<MineInfo>(INITIAL_MINE_INFO)
+  const [controller] = useState(() => new RefreshController())
+  const { presenter } = usePagePresenter<UserInfoIMvpView, UserInfoPresenter>({
+    name: 'MinePage',
+    view: {
+      setUserInfo: (entity) => setInfo((current) => applyUserInfo(current, entity)),
+      setHeadPhoto: (url) => setInfo((current) => ({ ...current, headUrl: url })),
+    },
+    create: () => new UserInfoPresenter(isLogin),
+  })
+
+  useEvent(EventType.notifyMinePageMsg, () => presenter.postUserInfoRequest(false))
+
+  const signedIn = (action: () => void) => () => {
+    if (isLogin) action()
+    else LoginRouter.loginPage.push(context)
+  }
+
+  const openHeadSheet = () =>
+    void showModalBottomSheet({
+      context,
+      builder: (sheet) => (
+        <HeadChooseWidget
+          sheet={sheet}
+          headUrl={info.headUrl}
+          onChoose={(file) => presenter.uploadHeadPhoto(file)}
+        />
+      ),
+    })
+
+  const onRefresh = () => {
+    presenter.postUserInfoRequest(true)
+    // The header goes back at once; the loading box stands for the answer.
+    controller.refreshCompleted()
+  }
+
+  return (
+    <div className="mine-page" data-testid="mine">
+      <PullToRefreshWidget
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoadMore={() => undefined}
+        testId="mine.refresh"
+        content={
+          <>
+            <MineHeader info={info} onAvatarTap={signedIn(openHeadSheet)} />
+            <div className="mine-page__divider" />
+            {menuRows(info).map((row) => (
+              <ClickItem
+                key={row.testId}
+                testId={`mine.${row.testId}`}
+                title={row.title}
+                content=""
+                onTap={signedIn(() => NavigatorUtils.push(context, locationOf(row)))}
+              />
+            ))}
+          </>
+        }
+      />
+    </div>
+  )
+}

@@ -1,0 +1,23 @@
+import { MinePage } from '../mine/page/mine_page'
+import { Routes } from '../routers/routers'
+import { EventType, MyEventBus } from '../util/event_bus'
+
+export const MINE_HARNESS_PATH = '/__test/mine'
+
+/** What the member tab's end-to-end tests drive besides the tab itself. */
+export interface MineTest {
+  /** Sends the event by which recharge, withdrawals and certification tell the tab to reload. */
+  notify(): void
+}
+
+declare global {
+  interface Window {
+    __mineTest?: MineTest
+  }
+}
+
+/** The member tab alone on a page, as the tab frame will host it. */
+export function installMineHarness(): void {
+  Routes.router.define(MINE_HARNESS_PATH, () => <MinePage />)
+  window.__mineTest = { notify: () => MyEventBus.sendEvent(EventType.notifyMinePageMsg) }
+}
