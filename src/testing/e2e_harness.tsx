@@ -75,6 +75,10 @@ export function installTestHarness(): void {
   void import('./pay_confirm_harness').then((pay) => pay.installPayConfirmHarness())
   void import('./long_time_panel_harness').then((panel) => panel.installLongTimePanelHarness())
   void import('./offer_filter_harness').then((offer) => offer.installOfferFilterHarness())
+  void import('./car_lists_harness').then((lists) => lists.installCarListsHarness())
+  void import('./offer_lists_harness').then((lists) => lists.installOfferListsHarness())
+  void import('./mine_harness').then((mine) => mine.installMineHarness())
+  void import('./auction_lists_harness').then((lists) => lists.installAuctionListsHarness())
   const results: unknown[] = []
   window.__testApp = {
     push: (path, options) => NavigatorUtils.push(topContext(), path, options),
