@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // Every file drives its own Chromium: under a full machine a page needs more than a second.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App } from './support'
+import { launchApp, screenshot, topPage, type App, pauseClockSoon } from './support'
 
 const DETAIL_PATH = '/auction/auctionDetailPage'
 const DETAIL = 'jsbidding/GetAuctionVehicleDetails'
@@ -72,7 +72,7 @@ afterEach(async () => {
 
 /** Stops the page's clock, so its timers run only by `page.clock.runFor`. */
 async function pauseClock() {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  await pauseClockSoon(page)
 }
 
 describe('竞价详情页', () => {

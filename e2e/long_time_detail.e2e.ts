@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App } from './support'
+import { launchApp, screenshot, topPage, type App, pauseClockSoon } from './support'
 
 const DETAIL_PATH = '/longTime/longTimeDetailPage'
 const DETAIL = 'jsbidding/GetAuctionVehicleCSDetails'
@@ -36,7 +36,7 @@ async function openDetail(carId: string) {
 }
 
 async function pauseClock() {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  await pauseClockSoon(page)
 }
 
 async function hideAndShow() {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, ok, screenshot, topPage, type App } from './support'
+import { launchApp, ok, screenshot, topPage, type App, pauseClockSoon } from './support'
 
 const DETAIL = '/bidding/biddingDetail'
 const LIST = '/bidding/biddingListPage'
@@ -35,7 +35,7 @@ const detail = {
     const path = `${DETAIL}?argument=${encodeURIComponent(JSON.stringify(argument))}`
     await page.evaluate((p) => window.__testApp!.push(p), path)
     await topPage(page).getByTestId('navBar.title').filter({ hasText: '竞价详情页' }).waitFor()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseClockSoon(page)
   },
   async loaded() {
     await topPage(page).getByTestId('carDetail.body').waitFor()

@@ -1,6 +1,7 @@
 export { Finger } from './finger'
 export { launchApp, PHONE_VIEWPORT, type App, type LaunchOptions, type ScenarioOptions } from './launch_app'
 export { PREFERENCE_KEYS, preferencesOf, storageKey, type PreferenceOptions } from './preferences'
+export { pauseClockSoon } from './pause_clock'
 export { screenshot } from './screenshot'
 export {
   fail,
