@@ -1,3 +1,5 @@
+import { readBiddingDetailArgument } from '../bidding/model/bidding_detail_argument'
+import type { BiddingDetailArgument } from '../bidding/model/bidding_detail_argument'
 import { lazyPage } from '../navigator/lazy_page'
 import type { PathRouter } from '../navigator/path_router'
 import { defineRoute, registerRoutes } from '../navigator/typed_route'
@@ -12,7 +14,12 @@ import type { BrandPickerArgument, ProvincePickerArgument } from './model/offer_
 export const OfferSelectBrandPage = lazyPage(() => import('./page/offer_select_brand_page'))
 
 export class OfferPriceRouter implements IRouterProvider {
-  static readonly offerDetailPagePath = '/offer/offerDetailPage'
+  /** Type "0" (the waiting list) gives an offer, any other shows the member's offer read-only. */
+  static readonly offerDetailPagePath = defineRoute<BiddingDetailArgument>({
+    path: '/offer/offerDetailPage',
+    readArgument: readBiddingDetailArgument,
+    page: lazyPage(() => import('./page/offer_detail_page')),
+  })
   /** Takes the stored filter ({} before the first search); "确定" sends `notifyOfferPriceListMsg`. */
   static readonly offerFilterPage = defineRoute<OfferFilterMap>({
     path: '/offer/offerFilterPage',

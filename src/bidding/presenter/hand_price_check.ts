@@ -10,6 +10,15 @@ export const HAND_PRICE_TEXTS = {
 
 export type HandPriceCheck = { ok: true; handPrice: string } | { ok: false; message: string }
 
+/** When a new price is held against the member's last one, and what a price not above it is told. */
+export interface AboveLastRule {
+  /** Every attempt (the offer hall), or only the last chance (the tender's second price). */
+  readonly everyAttempt: boolean
+  readonly message: string
+}
+
+export const TENDER_ABOVE_LAST: AboveLastRule = { everyAttempt: false, message: HAND_PRICE_TEXTS.notHigher }
+
 // The server may write the first price with decimals ("5000.00"); only its whole yuan matter here,
 // since the new price is a whole number.
 const PRICE_WITH_DECIMALS = /^(\d+)(?:\.\d+)?$/
@@ -27,7 +36,12 @@ function firstPriceYuan(lastHandPrice: string): bigint | null {
  * The second price must be above the first; a first price that cannot be read refuses it too, since
  * nothing shows the new one is higher.
  */
-export function checkHandPrice(input: string, chancesLeft: number, lastHandPrice: string): HandPriceCheck {
+export function checkHandPrice(
+  input: string,
+  chancesLeft: number,
+  lastHandPrice: string,
+  aboveLast: AboveLastRule = TENDER_ABOVE_LAST,
+): HandPriceCheck {
   if (chancesLeft <= 0) return { ok: false, message: HAND_PRICE_TEXTS.noChance }
   if (input === '') return { ok: false, message: HAND_PRICE_TEXTS.empty }
   const value = parseWholeNumber(input)
@@ -35,9 +49,9 @@ export function checkHandPrice(input: string, chancesLeft: number, lastHandPrice
   if (value === null || value < 0n) return { ok: false, message: HAND_PRICE_TEXTS.empty }
   if (value === 0n) return { ok: false, message: HAND_PRICE_TEXTS.zero }
   if (value % 100n !== 0n) return { ok: false, message: HAND_PRICE_TEXTS.notHundreds }
-  if (chancesLeft === 1) {
+  if (aboveLast.everyAttempt || chancesLeft === 1) {
     const first = firstPriceYuan(lastHandPrice)
-    if (first === null || first >= value) return { ok: false, message: HAND_PRICE_TEXTS.notHigher }
+    if (first === null || first >= value) return { ok: false, message: aboveLast.message }
   }
   return { ok: true, handPrice: value.toString() }
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react'
-import { useSlice } from '../../util/store'
+import { useSlice, type Subscribable } from '../../util/store'
 import { APP_COLORS, Utils, argbToCss, type FocusNode } from '../../util/utils'
 import { CarSectionTitle } from '../../widgets/car_detail/car_section_title'
 import { LoadAssetImage } from '../../widgets/image_load_view'
@@ -9,8 +9,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../../widgets/text_input_formatters'
 import { useFormattedInput } from '../../widgets/use_formatted_input'
-import type { BiddingDetailProvider } from '../provider/bidding_detail_provider'
-import { HandPriceStatusRow } from './hand_price_status_row'
+import { HandPriceStatusRow, type HandPriceState } from './hand_price_status_row'
 import './hand_price_block.css'
 
 export const HAND_PRICE_MAX_DIGITS = 9
@@ -18,10 +17,14 @@ export const HAND_PRICE_MAX_DIGITS = 9
 export const HAND_PRICE_HINT = '请输入100的整数倍，每辆车最多可以设置2次投标金额'
 
 export interface HandPriceInputBlockProps {
-  provider: BiddingDetailProvider
+  provider: Subscribable<HandPriceState>
   controller: TextEditingController
   focusNode: FocusNode
   onConfirm: () => void
+  /** The status row's lead, "您的投标价：" unless given. */
+  lead?: string
+  /** A detail without a start price shows the deadline alone. */
+  showStartPrice?: boolean
 }
 
 /** "设置合手价": the member's price and state, the start price and deadline, and the field with "  确定". */
@@ -30,8 +33,10 @@ export function HandPriceInputBlock({
   controller,
   focusNode,
   onConfirm,
+  lead,
+  showStartPrice = true,
 }: HandPriceInputBlockProps) {
-  const startPrice = useSlice(provider, (state) => state.car.startPrice)
+  const startPrice = useSlice(provider, (state) => state.car?.startPrice ?? '')
   const endTimeText = useSlice(provider, (state) => state.endTimeText)
   const chancesLeft = useSlice(provider, (state) => state.chancesLeft)
   const formatters = useMemo(
@@ -46,12 +51,14 @@ export function HandPriceInputBlock({
   return (
     <section className="car-detail-block" data-testid="biddingDetail.handPriceInput">
       <CarSectionTitle title="设置合手价" />
-      <HandPriceStatusRow provider={provider} showStatus />
+      <HandPriceStatusRow provider={provider} showStatus lead={lead} />
       <div className="hand-price-row" style={{ color: red }}>
-        <span>
-          {'起拍价： '}
-          <b data-testid="biddingDetail.handPrice.start">{Utils.stringToMoney(startPrice)}</b>
-        </span>
+        {showStartPrice && (
+          <span>
+            {'起拍价： '}
+            <b data-testid="biddingDetail.handPrice.start">{Utils.stringToMoney(startPrice)}</b>
+          </span>
+        )}
         <span data-testid="biddingDetail.handPrice.end">{`距截止时间：${endTimeText}`}</span>
       </div>
       <div className="hand-price-input">

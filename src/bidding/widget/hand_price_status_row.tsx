@@ -1,15 +1,27 @@
-import { useSlice } from '../../util/store'
+import { useSlice, type Subscribable } from '../../util/store'
 import { APP_COLORS, Utils, argbToCss } from '../../util/utils'
-import type { BiddingDetailProvider } from '../provider/bidding_detail_provider'
 import './hand_price_block.css'
 
 export const HAND_PRICE_COLORS = { dealGreen: 0xff69f0ae } as const
 
 const SHOWN_DEAL = '可成交'
 
-/** "您的投标价：" with the member's price, or "未设置" before one is set. */
-export function handPriceLabel(lastHandPrice: string): string {
-  return lastHandPrice === '' ? '您的投标价：未设置' : `您的投标价： ${Utils.stringToMoney(lastHandPrice)}`
+export const HAND_PRICE_LEAD = '您的投标价：'
+
+/** What the hand-price blocks read; a detail without a deal state or a start price leaves them out. */
+export interface HandPriceState {
+  readonly chancesLeft: number
+  /** The member's latest hand price, "" before one is set. */
+  readonly lastHandPrice: string
+  readonly endTimeText: string
+  readonly highestPriceText: string
+  readonly dealText?: string
+  readonly car?: { readonly startPrice: string }
+}
+
+/** The lead ("您的投标价：") with the member's price, or "未设置" before one is set. */
+export function handPriceLabel(lastHandPrice: string, lead = HAND_PRICE_LEAD): string {
+  return lastHandPrice === '' ? `${lead}未设置` : `${lead} ${Utils.stringToMoney(lastHandPrice)}`
 }
 
 /**
@@ -19,16 +31,18 @@ export function handPriceLabel(lastHandPrice: string): string {
 export function HandPriceStatusRow({
   provider,
   showStatus,
+  lead,
 }: {
-  provider: BiddingDetailProvider
+  provider: Subscribable<HandPriceState>
   showStatus: boolean
+  lead?: string
 }) {
   const lastHandPrice = useSlice(provider, (state) => state.lastHandPrice)
   const highestPriceText = useSlice(provider, (state) => state.highestPriceText)
-  const dealText = useSlice(provider, (state) => state.dealText)
+  const dealText = useSlice(provider, (state) => state.dealText ?? '')
   return (
     <div className="hand-price-row" data-testid="biddingDetail.handPrice.status">
-      <span data-testid="biddingDetail.handPrice.last">{handPriceLabel(lastHandPrice)}</span>
+      <span data-testid="biddingDetail.handPrice.last">{handPriceLabel(lastHandPrice, lead)}</span>
       {showStatus && (
         <span>
           <span

@@ -5,8 +5,6 @@ import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provi
 import { usePagePresenter } from '../../mvp/base_page'
 import type { PagedListIMvpView, PagedListPresenter } from '../../mvp/paged_list_presenter'
 import { useBuildContext } from '../../navigator/navigator_view'
-import { pathWithArgument } from '../../navigator/route_argument'
-import { NavigatorUtils } from '../../routers/navigator_utils'
 import { EventType } from '../../util/event_bus'
 import type { EventPayload } from '../../util/event_bus'
 import { SpKeys, SpUtil } from '../../util/sp_util'
@@ -82,8 +80,7 @@ export function OfferPriceList<
       LoginRouter.loginPage.push(context)
       return
     }
-    const argument = { id: row.id ?? '', type: detailType }
-    NavigatorUtils.push(context, pathWithArgument(OfferPriceRouter.offerDetailPagePath, argument))
+    OfferPriceRouter.offerDetailPagePath.push(context, { id: row.id ?? '', type: detailType })
   }
 
   return (

@@ -15,6 +15,7 @@ export const CAR_BANNER_LINKS = { extra: '补充照片', repair: '修复痕迹' 
 /** One page of the banner, as the screen prepared it. */
 export interface CarBannerSlide {
   readonly thumbnailUrl: string
+  /** "" for a photo without a position: no label. */
   readonly positionName: string
   /** The position has supplementary photos: shows "补充照片". */
   readonly hasExtra: boolean
@@ -75,7 +76,9 @@ export function CarBanner({
                   placeholder={CAR_BANNER_LOOK.placeholder}
                   radius={CAR_BANNER_LOOK.radiusPx}
                 />
-                <span className="car-banner__label car-banner__label--top-left">{slide.positionName}</span>
+                {slide.positionName !== '' && (
+                  <span className="car-banner__label car-banner__label--top-left">{slide.positionName}</span>
+                )}
                 <span className="car-banner__label car-banner__label--top-right">
                   {`${selectIndex}/${slides.length}`}
                 </span>

@@ -14,7 +14,11 @@ export interface CarInfoRow {
 export const CAR_NOTE_MAX_LINES = 20
 
 /** The "基本信息" rows of a live car detail, in the order the screens list them. */
-export function carBasicInfoRows(texts: CarDetailTexts, noteMaxLines = CAR_NOTE_MAX_LINES): CarInfoRow[] {
+export function carBasicInfoRows(
+  texts: CarDetailTexts,
+  noteMaxLines = CAR_NOTE_MAX_LINES,
+  noteLabel = '拍卖备注：',
+): CarInfoRow[] {
   return [
     { label: '车  型： ', value: texts.carModel },
     { label: '车架号：', value: texts.maskedVin, testId: 'carDetail.info.vin' },
@@ -24,7 +28,7 @@ export function carBasicInfoRows(texts: CarDetailTexts, noteMaxLines = CAR_NOTE_
     { label: '燃油类型：', value: texts.fuelText },
     { label: '使用性质：', value: texts.useTypeText },
     { label: '事故原因：', value: texts.accidentText },
-    { label: '拍卖备注：', value: texts.note, maxLines: noteMaxLines },
+    { label: noteLabel, value: texts.note, maxLines: noteMaxLines },
   ]
 }
 

@@ -47,6 +47,12 @@ export interface LiveCarDetailBodyProps<P extends BannerPhoto> {
   onBrowse: (request: CarPhotoBrowseRequest<P>) => void
   /** Lines of "拍卖备注：" before the ellipsis; the tender detail shows fewer. */
   noteMaxLines?: number
+  /** The note's label, "拍卖备注：" unless given. */
+  noteLabel?: string
+  /** A tapped photo opens the viewer on every banner photo instead of that one alone. */
+  viewAllPhotos?: boolean
+  /** A car without a car park shows no "车场信息". */
+  showCarPark?: boolean
 }
 
 /**
@@ -59,6 +65,9 @@ export function LiveCarDetailBody<P extends BannerPhoto>({
   onIndexChange,
   onBrowse,
   noteMaxLines,
+  noteLabel,
+  viewAllPhotos = false,
+  showCarPark = true,
 }: LiveCarDetailBodyProps<P>) {
   const context = useBuildContext()
   const { bannerPhotos, photosByPosition } = view
@@ -83,9 +92,12 @@ export function LiveCarDetailBody<P extends BannerPhoto>({
   }
 
   const openPhoto = (index: number) => {
-    const item = new GalleryItem(String(index), bannerPhotos[index]?.url ?? '')
+    const items = viewAllPhotos
+      ? bannerPhotos.map((photo, i) => new GalleryItem(String(i), photo.url ?? ''))
+      : [new GalleryItem(String(index), bannerPhotos[index]?.url ?? '')]
+    const initialIndex = viewAllPhotos ? index : 0
     context.navigator.push(
-      FadeRoute(<GalleryPhotoViewPage galleryItems={[item]} initialIndex={0} />, context),
+      FadeRoute(<GalleryPhotoViewPage galleryItems={items} initialIndex={initialIndex} />, context),
     )
   }
 
@@ -101,12 +113,14 @@ export function LiveCarDetailBody<P extends BannerPhoto>({
       />
       <CarTitleLines title={view.carTitle} subTitle={view.carSubTitle} />
       {panel}
-      <CarInfoRows rows={carBasicInfoRows(view, noteMaxLines)} />
-      <CarParkBlock
-        carPlace={view.carPlace}
-        contactPerson={view.contactPerson}
-        phoneNumber={view.phoneNumber}
-      />
+      <CarInfoRows rows={carBasicInfoRows(view, noteMaxLines, noteLabel)} />
+      {showCarPark && (
+        <CarParkBlock
+          carPlace={view.carPlace}
+          contactPerson={view.contactPerson}
+          phoneNumber={view.phoneNumber}
+        />
+      )}
       <CarNoticeBlock text={view.noticeText} />
     </div>
   )

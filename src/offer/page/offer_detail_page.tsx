@@ -1,0 +1,120 @@
+import { useEffect, useMemo, useRef, useState } from 'react'
+import type { BiddingDetailArgument } from '../../bidding/model/bidding_detail_argument'
+import { TENDER_INPUT_TYPE } from '../../bidding/model/bidding_detail_argument'
+import { checkHandPrice } from '../../bidding/presenter/hand_price_check'
+import { HandPriceInfoBlock } from '../../bidding/widget/hand_price_info_block'
+import { HandPriceInputBlock } from '../../bidding/widget/hand_price_input_block'
+import { usePagePresenter } from '../../mvp/base_page'
+import { NavigatorUtils } from '../../navigator/navigator_utils'
+import { useBuildContext } from '../../navigator/navigator_view'
+import { showDialog } from '../../util/dialog_util'
+import { useSlice } from '../../util/store'
+import { BaseNavBar } from '../../widgets/base_nav_bar'
+import { CAR_NOTE_MAX_LINES } from '../../widgets/car_detail/car_info_rows'
+import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
+import { LoaderContainer } from '../../widgets/loader_container'
+import { PayConfirmAmount, PayConfirmDialog } from '../../widgets/pay_confirm_dialog'
+import { TextEditingController } from '../../widgets/text_editing_controller'
+import type { OfferDetailIMvpView } from '../iview/offer_detail_i_mvp_view'
+import { OFFER_ABOVE_LAST, OFFER_DETAIL_TEXTS, OFFER_RULES } from '../model/offer_detail_texts'
+import { OfferDetailPresenter } from '../presenter/offer_detail_presenter'
+import { OfferDetailProvider } from '../provider/offer_detail_provider'
+
+const NO_POSITIONS = new Map<string, never[]>()
+
+/** One car of the offer hall: its photos and data and the member's offer, given up to three times. */
+export default function OfferDetailPage({ argument }: { argument: BiddingDetailArgument }) {
+  const { id, type } = argument
+  const context = useBuildContext()
+  const [provider] = useState(() => new OfferDetailProvider())
+  const [controller] = useState(() => new TextEditingController())
+  const focusNode = useRef<HTMLElement | null>(null)
+  const [bannerIndex, setBannerIndex] = useState(1)
+  const { presenter, page } = usePagePresenter<OfferDetailIMvpView, OfferDetailPresenter>({
+    name: 'OfferDetailPage',
+    view: {
+      setBiddingDetail: (detail) => provider.setBiddingDetail(detail),
+      setIsHigherPrice: (text) => provider.setIsHigherPrice(text),
+      setIsSettingHandlePrice: (record) => provider.setIsSettingHandlePrice(record),
+      setOfferPriceRecord: (records) => provider.setOfferPriceRecord(records),
+      setHandlePriceSuccess: () => controller.clear(),
+      setPostFailed: () => provider.setPostFailed(),
+    },
+    create: () => new OfferDetailPresenter(),
+  })
+  useEffect(() => {
+    presenter.open(id)
+  }, [presenter, id])
+
+  const loaderState = useSlice(provider, (state) => state.loaderState)
+  const car = useSlice(provider, (state) => state.car)
+  const titleLine = useSlice(provider, (state) => state.titleLine)
+  const summaryLine = useSlice(provider, (state) => state.summaryLine)
+  const bannerPhotos = useSlice(provider, (state) => state.bannerPhotos)
+  const view = useMemo(
+    () => ({
+      ...car,
+      carTitle: titleLine,
+      carSubTitle: summaryLine,
+      noticeText: OFFER_RULES,
+      bannerPhotos,
+      photosByPosition: NO_POSITIONS,
+      selectIndex: bannerIndex,
+    }),
+    [car, titleLine, summaryLine, bannerPhotos, bannerIndex],
+  )
+
+  // Ignored while a save is on the way, whatever the loading box shows: one tap, one request.
+  const confirmOffer = () => {
+    if (presenter.isSaving) return
+    const { chancesLeft, lastHandPrice } = provider.getSnapshot()
+    const check = checkHandPrice(controller.text, chancesLeft, lastHandPrice, OFFER_ABOVE_LAST)
+    if (!check.ok) return page.showToast(check.message)
+    NavigatorUtils.unFocus()
+    void showDialog({
+      context,
+      builder: () => (
+        <PayConfirmDialog
+          title="温馨提示"
+          content={<PayConfirmAmount lead="确认合手价 " amount={check.handPrice} />}
+          onPressed={() => presenter.postBiddingSetHandlePriceRequest(check.handPrice)}
+        />
+      ),
+    })
+  }
+
+  return (
+    <>
+      <BaseNavBar title={OFFER_DETAIL_TEXTS.title} isBack onBack={() => NavigatorUtils.goBack(context)} />
+      <LoaderContainer
+        loaderState={loaderState}
+        content={
+          <LiveCarDetailBody
+            view={view}
+            noteMaxLines={CAR_NOTE_MAX_LINES}
+            noteLabel={OFFER_DETAIL_TEXTS.noteLabel}
+            viewAllPhotos
+            showCarPark={false}
+            onIndexChange={(index) => setBannerIndex(index + 1)}
+            // Offer photos have no positions, so the banner offers no photo lists to browse.
+            onBrowse={() => undefined}
+            panel={
+              type === TENDER_INPUT_TYPE ? (
+                <HandPriceInputBlock
+                  provider={provider}
+                  controller={controller}
+                  focusNode={focusNode}
+                  onConfirm={confirmOffer}
+                  lead={OFFER_DETAIL_TEXTS.lead}
+                  showStartPrice={false}
+                />
+              ) : (
+                <HandPriceInfoBlock provider={provider} type={type} showStatus={false} />
+              )
+            }
+          />
+        }
+      />
+    </>
+  )
+}
