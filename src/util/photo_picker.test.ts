@@ -51,13 +51,15 @@ describe('webPhotoPicker', () => {
   })
 
   it.each([
-    // most allowed, files chosen, names handed on
-    [9, ['a.png', 'b.jpeg', 'c'], ['a.jpg', 'b.jpg', 'c.jpg']],
-    [2, ['a.png', 'b.png', 'c.png'], ['a.jpg', 'b.jpg']],
-  ])('the album allows %i: %j gives %j', async (maxImages, names, expected) => {
+    // most allowed, files chosen, names handed on, told of too many
+    [9, ['a.png', 'b.jpeg', 'c'], ['a.jpg', 'b.jpg', 'c.jpg'], false],
+    [2, ['a.png', 'b.png', 'c.png'], ['a.jpg', 'b.jpg'], true],
+  ])('the album allows %i: %j gives %j', async (maxImages, names, expected, tooMany) => {
     const opened = answerChooser(names.map((name) => photo(name)))
-    const assets = await webPhotoPicker.pickPhotos(maxImages)
+    const onTooMany = vi.fn()
+    const assets = await webPhotoPicker.pickPhotos(maxImages, onTooMany)
     expect(assets.map((asset) => asset.name)).toEqual(expected)
+    expect(onTooMany).toHaveBeenCalledTimes(tooMany ? 1 : 0)
     expect(opened[0]!.multiple).toBe(true)
     expect(opened[0]!.hasAttribute('capture')).toBe(false)
   })

@@ -10,8 +10,11 @@ import { KW_TAG, LogUtil } from './log_utils'
 export interface PhotoPicker {
   /** A photo from the rear camera; null when the member left the camera or it failed. */
   takePhoto(): Promise<PhotoFile | null>
-  /** Up to `maxImages` album photos, in the order picked; [] when the member cancelled or it failed. */
-  pickPhotos(maxImages: number): Promise<PhotoAsset[]>
+  /**
+   * Up to `maxImages` album photos, in the order picked; [] when the member cancelled or it failed.
+   * `onTooMany` hears of a pick beyond the limit, which some pickers cannot stop (the web, older Android).
+   */
+  pickPhotos(maxImages: number, onTooMany?: () => void): Promise<PhotoAsset[]>
 }
 
 /** The two calls of the camera plugin used on a device. */
@@ -28,7 +31,10 @@ function noPhoto(what: string, error: unknown): void {
   if (!CANCELLED.test(message)) LogUtil.e(`${what} failed: ${errorText(error)}`, KW_TAG)
 }
 
-const upTo = <T>(items: readonly T[], maxImages: number): T[] => items.slice(0, Math.max(0, maxImages))
+function upTo<T>(items: readonly T[], maxImages: number, onTooMany?: () => void): T[] {
+  if (items.length > maxImages) onTooMany?.()
+  return items.slice(0, Math.max(0, maxImages))
+}
 
 /** The device's camera and photo library through @capacitor/camera. */
 export function devicePhotoPicker(camera: CameraPlugin = Camera): PhotoPicker {
@@ -52,7 +58,7 @@ export function devicePhotoPicker(camera: CameraPlugin = Camera): PhotoPicker {
       }
     },
 
-    async pickPhotos(maxImages) {
+    async pickPhotos(maxImages, onTooMany) {
       if (maxImages <= 0) return []
       try {
         const { photos } = await camera.pickImages({
@@ -61,7 +67,7 @@ export function devicePhotoPicker(camera: CameraPlugin = Camera): PhotoPicker {
           correctOrientation: true,
         })
         // The limit is honoured by Android 13+ and iOS only.
-        return upTo(photos, maxImages).map((photo) => ({
+        return upTo(photos, maxImages, onTooMany).map((photo) => ({
           name: compressedFileName(photo.path ?? photo.webPath),
           getJpegBytes: (quality) => ImageCompressor.compressFile(photo.webPath, { quality, scale: 1 }),
         }))
@@ -102,10 +108,10 @@ export const webPhotoPicker: PhotoPicker = {
     return file ? { path: URL.createObjectURL(file) } : null
   },
 
-  async pickPhotos(maxImages) {
+  async pickPhotos(maxImages, onTooMany) {
     if (maxImages <= 0) return []
     const files = await chooseFiles({ multiple: maxImages > 1, camera: false })
-    return upTo(files, maxImages).map((file) => ({
+    return upTo(files, maxImages, onTooMany).map((file) => ({
       name: compressedFileName(file.name),
       getJpegBytes: (quality) => ImageCompressor.compressBlob(file, { quality, scale: 1 }),
     }))

@@ -1,0 +1,311 @@
+import { createRef, useEffect, useState } from 'react'
+import { FadeRoute } from '../../gallery/fade_route'
+import { GalleryItem } from '../../gallery/gallery_item'
+import { GalleryPhotoViewPage } from '../../gallery/gallery_view_page'
+import { usePagePresenter } from '../../mvp/base_page'
+import { NavigatorUtils } from '../../navigator/navigator_utils'
+import { useBuildContext } from '../../navigator/navigator_view'
+import { showDialog } from '../../util/dialog_util'
+import { EventType, MyEventBus } from '../../util/event_bus'
+import { KW_TAG, LogUtil } from '../../util/log_utils'
+import { Toast } from '../../util/toast'
+import { APP_COLORS, Utils } from '../../util/utils'
+import { BaseNavBar } from '../../widgets/base_nav_bar'
+import { ConfirmDialog } from '../../widgets/confirm_dialog'
+import { ImageLoadView, LoadAssetImage } from '../../widgets/image_load_view'
+import { MyButton } from '../../widgets/my_button'
+import { MyScrollView } from '../../widgets/my_scroll_view'
+import { SelectAndShowTextItem } from '../../widgets/select_and_show_text_item'
+import { TextEditingController } from '../../widgets/text_editing_controller'
+import { TextFieldItem } from '../../widgets/text_field_item'
+import type { CrmUploadOrShowIMvpView } from '../iview/crm_upload_or_show_i_mvp_view'
+import { MineRouter } from '../mine_router'
+import type { CrmCardInfoRecordList } from '../model/crm_card_info_entity'
+import {
+  CRM_SLOT_NAMES,
+  crmCommitBody,
+  crmFormProblem,
+  crmLayoutOf,
+  crmLoadsData,
+  crmShownOf,
+  crmStatusOf,
+  EMPTY_CRM_SLOTS,
+} from '../model/crm_upload_form'
+import type { CrmSlotUrls, CrmUploadArgument } from '../model/crm_upload_form'
+import type { SelectBranchCompanyEntity } from '../model/select_branch_company_entity'
+import { CrmUploadOrShowPresenter } from '../presenter/crm_upload_or_show_presenter'
+import { showPhotoUploadSheet } from '../widget/show_photo_upload_sheet'
+import { leaveAfterSubmit } from './leave_after_submit'
+import './crm_upload_or_show_page.css'
+
+const PHOTO_PLACEHOLDER = 'assets/images/mine/photo_default.png'
+const NO_PHOTO = '请先上传照片'
+const BRANCH_COLORS = { chosen: '#333333', prompt: '#999999' } as const
+
+interface Branch {
+  id: string
+  name: string
+}
+
+interface Shown {
+  name: string
+  idNumber: string
+  records: CrmCardInfoRecordList[]
+}
+
+const NOTHING_SHOWN: Shown = { name: '', idNumber: '', records: [] }
+
+const withSlot = (slots: CrmSlotUrls, index: number, url: string): CrmSlotUrls =>
+  slots.map((old, i) => (i === index ? url : old)) as unknown as CrmSlotUrls
+
+function Heading({ text, note, testId }: { text: string; note?: string; testId?: string }) {
+  return (
+    <h3 className="crm-upload__heading" data-testid={testId}>
+      <span className="crm-upload__star">*</span>
+      {text}
+      {note !== undefined && <span className="crm-upload__note">{note}</span>}
+    </h3>
+  )
+}
+
+function ShownRow({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
+  return (
+    <div className="crm-upload__row">
+      <span className="crm-upload__label">{label}</span>
+      <span className={lines > 1 ? 'crm-upload__value crm-upload__value--lines' : 'crm-upload__value'}>
+        {value}
+      </span>
+    </div>
+  )
+}
+
+function Records({ records }: { records: readonly CrmCardInfoRecordList[] }) {
+  if (records.length === 0) return null
+  return (
+    <>
+      <h3 className="crm-upload__heading">认证记录</h3>
+      <div className="crm-upload__records" data-testid="crmUpload.records">
+        {records.map((record, index) => (
+          // The server sends no id; the list is replaced whole, never reordered.
+          <div className="crm-upload__record" key={index} data-testid="crmUpload.record">
+            <span>{record.uploadDate ?? ''}</span>
+            <span className="crm-upload__record-content">{record.uploadContent ?? ''}</span>
+            <span>{record.uploadPerson ?? ''}</span>
+          </div>
+        ))}
+      </div>
+    </>
+  )
+}
+
+interface Inputs {
+  name: TextEditingController
+  idNumber: TextEditingController
+}
+
+/** A rejected member's last submission comes back in the form, to be corrected. */
+function fillInputs(inputs: Inputs, { name, idNumber }: Pick<Shown, 'name' | 'idNumber'>) {
+  inputs.name.text = name
+  inputs.idNumber.text = idNumber
+}
+
+/** The member's identity: a form while not certified or rejected, read-only while reviewed or granted. */
+export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadArgument }) {
+  const context = useBuildContext()
+  // Read once: the status does not change while the page is open.
+  const [status] = useState(() => crmStatusOf(argument))
+  const layout = crmLayoutOf(status)
+  const [fields] = useState<Inputs>(() => ({
+    name: new TextEditingController(),
+    idNumber: new TextEditingController(),
+  }))
+  const [focus] = useState(() => ({ name: createRef<HTMLElement>(), idNumber: createRef<HTMLElement>() }))
+  const [shown, setShown] = useState<Shown>(NOTHING_SHOWN)
+  const [branch, setBranch] = useState<Branch>({ id: '', name: '' })
+  const [slots, setSlots] = useState<CrmSlotUrls>(EMPTY_CRM_SLOTS)
+
+  const { presenter } = usePagePresenter<CrmUploadOrShowIMvpView, CrmUploadOrShowPresenter>({
+    name: 'CrmUploadOrShowPage',
+    view: {
+      setCrmShowModel: (entity) => {
+        const next = crmShownOf(entity)
+        fillInputs(fields, next)
+        setShown({ name: next.name, idNumber: next.idNumber, records: next.records })
+        setBranch({ id: next.branchCompanyId, name: next.branchCompanyName })
+        setSlots(next.slots)
+      },
+      uploadInfoSuccess: () => {
+        Toast.show('提交成功')
+        MyEventBus.sendEvent(EventType.notifyMinePageMsg)
+        leaveAfterSubmit(context)
+      },
+    },
+    create: () => new CrmUploadOrShowPresenter(),
+  })
+  // Declared after the hook, so the presenter exists; under StrictMode the first mount's request is
+  // cancelled with its presenter and ends without a word.
+  useEffect(() => {
+    if (argument.idCardStatus === null) return
+    LogUtil.e(`idCardStatus ${status}`, KW_TAG)
+    if (crmLoadsData(status)) presenter.postInitDataRequest()
+  }, [presenter, argument, status])
+
+  const openViewer = (items: GalleryItem[], index: number) => {
+    NavigatorUtils.unFocus()
+    context.navigator.push(
+      FadeRoute(<GalleryPhotoViewPage galleryItems={items} initialIndex={index} />, context),
+    )
+  }
+
+  const choosePhoto = (index: number) =>
+    showPhotoUploadSheet({
+      context,
+      presenter,
+      maxImages: 1,
+      onUploaded: ([first]) => setSlots((current) => withSlot(current, index, first!.url ?? '')),
+      showBigPicture: () => {
+        const url = slots[index]!
+        if (url === '') Toast.show(NO_PHOTO)
+        else openViewer([new GalleryItem('0', url)], 0)
+      },
+    })
+
+  // Only the slots holding a photo are in the viewer, so an empty slot opens nothing.
+  const viewShownPhoto = (index: number) => {
+    const items = slots.flatMap((url, i) => (url === '' ? [] : [new GalleryItem(String(i), url)]))
+    const at = items.findIndex((item) => item.id === String(index))
+    if (at !== -1) openViewer(items, at)
+  }
+
+  const chooseBranch = () =>
+    MineRouter.selectBranchCompanyListPage.pushResult<SelectBranchCompanyEntity>(context, (picked) =>
+      setBranch({ id: picked.branchCompanyId ?? '', name: picked.branchCompanyName ?? '' }),
+    )
+
+  const submit = () => {
+    NavigatorUtils.unFocus()
+    const form = {
+      name: fields.name.text,
+      idNumber: fields.idNumber.text,
+      branchCompanyId: branch.id,
+      branchCompanyName: branch.name,
+      slots,
+    }
+    const problem = crmFormProblem(form)
+    if (problem !== null) {
+      Toast.show(problem)
+      return
+    }
+    void showDialog({
+      context,
+      builder: () => (
+        <ConfirmDialog
+          content="确定提交信息无误？"
+          onConfirm={() => presenter.postCommitInfoRequest(crmCommitBody(form))}
+        />
+      ),
+    })
+  }
+
+  const photoGrid = (editable: boolean) => (
+    <div className="crm-upload__grid" data-testid="crmUpload.photos">
+      {CRM_SLOT_NAMES.map((name, index) => {
+        const url = slots[index]!
+        return (
+          <div className="crm-upload__cell" key={name} data-testid={`crmUpload.slot.${index}`}>
+            <button
+              type="button"
+              className="crm-upload__photo"
+              aria-label={name}
+              data-testid={`crmUpload.slot.${index}.photo`}
+              onClick={() => (editable ? choosePhoto(index) : viewShownPhoto(index))}
+            >
+              <ImageLoadView path={url} placeholder={PHOTO_PLACEHOLDER} radius={5} />
+            </button>
+            {editable && url !== '' && (
+              <button
+                type="button"
+                className="crm-upload__delete"
+                aria-label="删除"
+                data-testid={`crmUpload.slot.${index}.delete`}
+                onClick={() => setSlots((current) => withSlot(current, index, ''))}
+              >
+                <LoadAssetImage image="home/img_delete" width={16} height={16} />
+              </button>
+            )}
+            <span className="crm-upload__slot-name">{name}</span>
+          </div>
+        )
+      })}
+    </div>
+  )
+
+  const form = (
+    <div className="crm-upload__body" data-testid="crmUpload.form">
+      <Heading text="填写个人信息" />
+      <TextFieldItem
+        controller={fields.name}
+        focusNode={focus.name}
+        title="会员姓名："
+        hintText="请输入会员姓名"
+        testId="crmUpload.name"
+      />
+      <TextFieldItem
+        controller={fields.idNumber}
+        focusNode={focus.idNumber}
+        title="身份证号："
+        hintText="请输入身份证号"
+        testId="crmUpload.idNumber"
+      />
+      <SelectAndShowTextItem
+        title="分  公  司："
+        content={branch.name === '' ? '请选择分公司' : branch.name}
+        style={{ color: branch.name === '' ? BRANCH_COLORS.prompt : BRANCH_COLORS.chosen, fontSize: 14 }}
+        onTap={chooseBranch}
+        testId="crmUpload.branch"
+      />
+      <Heading text="上传身份照片" note="（ 正反面及手持身份证 ）" />
+      {photoGrid(true)}
+      <Records records={shown.records} />
+    </div>
+  )
+
+  const readOnly = (
+    <div className="crm-upload__body" data-testid="crmUpload.readOnly">
+      <Heading text="个人信息" />
+      <ShownRow label="会员姓名：" value={shown.name} />
+      <ShownRow label="身份证号：" value={shown.idNumber} />
+      <ShownRow label="分  公  司：" value={branch.name} lines={2} />
+      <Heading text="身份照片" note="（ 正反面及手持身份证  ）" />
+      {photoGrid(false)}
+      <Records records={shown.records} />
+    </div>
+  )
+
+  return (
+    <div className="crm-upload" data-testid="crmUpload">
+      <BaseNavBar title="上传身份认证资料" isBack onBack={() => NavigatorUtils.goBack(context)} />
+      <MyScrollView
+        keyboardConfig={Utils.getKeyboardActionsConfig(context, [focus.name, focus.idNumber])}
+        bottomButton={
+          layout === 'form' ? (
+            <div className="crm-upload__submit">
+              <MyButton
+                child="提交"
+                color={APP_COLORS.primary}
+                disabledColor={APP_COLORS.primary}
+                highlightColor={APP_COLORS.primary}
+                onPressed={submit}
+                testId="crmUpload.submit"
+              />
+            </div>
+          ) : undefined
+        }
+      >
+        {layout === 'form' && form}
+        {layout === 'readOnly' && readOnly}
+        {layout === 'empty' && <div className="crm-upload__empty" data-testid="crmUpload.empty" />}
+      </MyScrollView>
+    </div>
+  )
+}
