@@ -1,0 +1,250 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { launchApp, ok, screenshot, topPage, type App } from './support'
+
+const PAGE = '/mine/carBoughtPage'
+const LIST = 'bidding/cjCarlist'
+const LISTS = ['waitPay', 'waitTakeCar', 'waitTransfer'] as const
+type List = (typeof LISTS)[number]
+
+const argumentOf = (argument: Record<string, string>) =>
+  `?argument=${encodeURIComponent(JSON.stringify(argument))}`
+
+/** The cars-bought page as the member sees it, and what its lists asked the stand-in. */
+class CarsBought {
+  constructor(
+    private readonly app: App,
+    private readonly page: Page = app.page,
+  ) {}
+
+  async open(argument?: Record<string, string>) {
+    const location = argument === undefined ? PAGE : PAGE + argumentOf(argument)
+    await this.page.evaluate((path) => window.__testApp!.push(path), location)
+    await topPage(this.page).getByTestId('carBought').waitFor()
+  }
+
+  /** Taps the tab and waits for the page view to have slid its list in. */
+  async show(list: List) {
+    await topPage(this.page)
+      .getByTestId(`carBought.tab${LISTS.indexOf(list)}`)
+      .click()
+    await this.shown(list)
+  }
+
+  async shown(list: List) {
+    await expect
+      .poll(() =>
+        topPage(this.page)
+          .getByTestId(`carBought.${list}`)
+          .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+      )
+      .toBe(0)
+  }
+
+  selectedTab() {
+    return topPage(this.page).locator('.adm-tabs-tab-active').textContent()
+  }
+
+  row(list: List, index: number) {
+    return topPage(this.page).getByTestId(`carBought.${list}.row`).nth(index)
+  }
+
+  /** The `cjstatus` of every list request so far, in order. */
+  async statuses() {
+    const requests = await this.app.standIn.requests(LIST)
+    return requests.map((request) => (JSON.parse(request.bodyText ?? '{}') as { cjstatus?: string }).cjstatus)
+  }
+
+  async stack() {
+    return this.page.evaluate(() => window.__testApp!.stack())
+  }
+
+  async topLocation() {
+    return (await this.stack()).filter(({ kind }) => kind === 'page').at(-1)?.name
+  }
+
+  /** Whether an overlay (the loading box) sits over the page. */
+  async boxShown() {
+    return (await this.stack()).some(({ kind }) => kind !== 'page')
+  }
+}
+
+let app: App
+let bought: CarsBought
+
+beforeAll(async () => {
+  app = await launchApp({ scenario: 'signedIn', path: false })
+  await app.open()
+  bought = new CarsBought(app)
+})
+
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await app.enterScenario('signedIn')
+  await app.page.waitForFunction(
+    () => window.__testApp !== undefined && window.__testCarsBought !== undefined,
+  )
+})
+
+describe('买到的车 tabs', () => {
+  it('without an argument shows "待付款" and loads only its list', async () => {
+    await bought.open()
+    await bought.row('waitPay', 0).waitFor()
+    expect(await bought.selectedTab()).toBe('待付款')
+    await expect(app.standIn.lastBody(LIST)).resolves.toMatchObject({
+      start: '0',
+      length: '10',
+      cjstatus: '1',
+    })
+    expect(await bought.statuses()).toEqual(['1'])
+    const tabs = topPage(app.page).locator('.adm-tabs-tab')
+    expect(
+      await tabs.evaluateAll((els) =>
+        els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize]),
+      ),
+    ).toEqual([
+      ['rgb(70, 136, 250)', '13px'],
+      ['rgb(158, 158, 158)', '13px'],
+      ['rgb(158, 158, 158)', '13px'],
+    ])
+    await screenshot(app.page, 'cars_bought_wait_pay')
+  })
+
+  it('{jumpIndex:"2"} ends on "待过户" having loaded "1" and "3"; "2" loads on its first show; switching reloads nothing', async () => {
+    await bought.open({ jumpIndex: '2' })
+    await bought.shown('waitTransfer')
+    expect(await bought.selectedTab()).toBe('待过户')
+    await expect.poll(() => bought.statuses()).toEqual(['1', '3'])
+    await bought.row('waitTransfer', 0).waitFor()
+    await screenshot(app.page, 'cars_bought_wait_transfer')
+
+    await bought.show('waitTakeCar')
+    await expect.poll(() => bought.statuses()).toEqual(['1', '3', '2'])
+    await bought.row('waitTakeCar', 0).waitFor()
+    await screenshot(app.page, 'cars_bought_wait_take_car')
+
+    await bought.show('waitPay')
+    await bought.show('waitTransfer')
+    await bought.show('waitTakeCar')
+    expect(await bought.statuses()).toEqual(['1', '3', '2'])
+  })
+
+  it.each([
+    // jumpIndex that is no tab: the first tab
+    ['3'],
+    ['x'],
+    [''],
+  ])('{jumpIndex:"%s"} opens on "待付款"', async (jumpIndex) => {
+    await bought.open({ jumpIndex })
+    await bought.row('waitPay', 0).waitFor()
+    expect(await bought.selectedTab()).toBe('待付款')
+    expect(await bought.statuses()).toEqual(['1'])
+  })
+})
+
+describe('买到的车 lists', () => {
+  it('opening puts the loading box up for the first page', async () => {
+    await app.standIn.delayAlways(LIST, 800)
+    try {
+      await bought.open()
+      await expect.poll(() => bought.boxShown()).toBe(true)
+      await bought.row('waitPay', 0).waitFor()
+      expect(await bought.boxShown()).toBe(false)
+    } finally {
+      await app.standIn.clearAlways(LIST)
+    }
+  })
+
+  it('pages 10 then 4 rows of "待付款" and ends on "没有更多"', async () => {
+    await bought.open()
+    const list = topPage(app.page).getByTestId('carBought.waitPay')
+    await expect.poll(() => list.getByTestId('carBought.waitPay.row').count()).toBe(10)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => list.getByTestId('carBought.waitPay.row').count()).toBe(14)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect
+      .poll(() => list.getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent())
+      .toBe('没有更多')
+    const requests = await app.standIn.requests(LIST)
+    expect(
+      requests.map((request) => (JSON.parse(request.bodyText ?? '{}') as { start?: string }).start),
+    ).toEqual(['0', '10'])
+  })
+
+  it('an empty list shows "暂无数据"', async () => {
+    await app.standIn.answer(LIST, ok({ data: [], recordsFiltered: 0, recordsTotal: 0 }))
+    await bought.open()
+    await topPage(app.page).getByTestId('carBought.waitPay').getByTestId('loader.noData').waitFor()
+    expect(await topPage(app.page).getByTestId('carBought.waitPay').textContent()).toContain('暂无数据')
+  })
+})
+
+describe('买到的车 rows', () => {
+  it.each([
+    // seeded row, discount line, coupon button shown
+    [0, '合手价  ￥30,000优惠金额  ￥1,999', true],
+    [1, '合手价  ￥31,000优惠金额  ￥2,000', false],
+    [2, '合手价  ￥32,000优惠金额  ￥0', true],
+  ])('waiting-for-payment row %i reads "%s", coupon button %s', async (index, amounts, coupon) => {
+    await bought.open()
+    const row = bought.row('waitPay', index)
+    await expect.poll(() => row.getByTestId('carBought.waitPay.row.price').textContent()).toBe(amounts)
+    expect(await row.getByTestId('carBought.waitPay.row.action').count()).toBe(coupon ? 1 : 0)
+    expect(await row.getByTestId('carBought.waitPay.row.deadline').textContent()).toMatch(
+      /^付款截止 2026-12-2\d/,
+    )
+  })
+
+  it('the coupon button sends the car id and "0" for a car without a discount, and opens no detail', async () => {
+    await bought.open()
+    await bought.row('waitPay', 2).getByTestId('carBought.waitPay.row.action').click()
+    await expect
+      .poll(() => bought.topLocation())
+      .toBe(`/mine/selectCourtesyCardListPage${argumentOf({ carId: '1002', subMoney: '0' })}`)
+  })
+
+  it.each([
+    // list, tab, button location pushed for row 0, detail type
+    ['waitTakeCar', `/mine/takeCarOrderPage${argumentOf({ carId: '2000' })}`, '3'],
+    ['waitTransfer', `/mine/uploadTransferPage${argumentOf({ carId: '3000' })}`, '4'],
+    ['waitPay', `/mine/selectCourtesyCardListPage${argumentOf({ carId: '1000', subMoney: '1999' })}`, '2'],
+  ] as const)('%s: the button opens %s, the row the detail with type %s', async (list, location, type) => {
+    await bought.open()
+    await bought.show(list)
+    const row = bought.row(list, 0)
+    await row.getByTestId(`carBought.${list}.row.action`).click()
+    await expect.poll(() => bought.topLocation()).toBe(location)
+    await app.page.evaluate(() => window.__testApp!.goBack())
+    await expect.poll(() => bought.topLocation()).toBe(PAGE)
+    await row.click()
+    const id = String((LISTS.indexOf(list) + 1) * 1000)
+    await expect.poll(() => bought.topLocation()).toBe(`/bidding/biddingDetail${argumentOf({ id, type })}`)
+  })
+})
+
+describe('买到的车 events', () => {
+  it.each([
+    // event, list refreshed, cjstatus, with the box
+    ['notifyWaitPay', '1', false],
+    ['notifyWaitTransfer', '3', true],
+  ] as const)('%s refreshes only list "%s" (box %s)', async (event, status, box) => {
+    await bought.open({ jumpIndex: '2' })
+    await expect.poll(() => bought.statuses()).toEqual(['1', '3'])
+    await expect.poll(() => bought.boxShown()).toBe(false)
+    // The short page leaves the footer in view, which asks for page 2: that answer is empty.
+    await app.standIn.answer(
+      LIST,
+      { ...ok({ data: [{ id: '9', cph: '鄂A99999' }] }), delayMs: 800 },
+      ok({ data: [] }),
+    )
+    await app.page.evaluate((name) => window.__testCarsBought![name](), event)
+    await expect.poll(() => bought.statuses()).toEqual(['1', '3', status])
+    expect(await bought.boxShown()).toBe(box)
+    const list = status === '1' ? 'waitPay' : 'waitTransfer'
+    await expect.poll(() => topPage(app.page).getByTestId(`carBought.${list}.row`).count()).toBe(1)
+    // The other list asked nothing; this one asked its page 2 after the short page.
+    expect(await bought.statuses()).toEqual(['1', '3', status, status])
+  })
+})

@@ -1,0 +1,102 @@
+import { Swiper, Tabs } from 'antd-mobile'
+import type { SwiperRef } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { CSSProperties } from 'react'
+import { useBuildContext } from '../../navigator/navigator_view'
+import { NavigatorUtils } from '../../routers/navigator_utils'
+import { APP_COLORS, argbToCss } from '../../util/utils'
+import { BaseNavBar } from '../../widgets/base_nav_bar'
+import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scroll_physics'
+import { MyUnderlineTabIndicator } from '../../widgets/my_underline_tab_indicator'
+import type { CarBoughtArgument, CarBoughtTab } from '../model/car_bought_argument'
+import { WaitPayListView } from './wait_pay_list_view'
+import { WaitTakeCarListView } from './wait_take_car_list_view'
+import { WaitTransferListView } from './wait_transfer_list_view'
+import './car_bought_page.css'
+
+const TABS = [
+  { label: '待付款', List: WaitPayListView },
+  { label: '待提车', List: WaitTakeCarListView },
+  { label: '待过户', List: WaitTransferListView },
+] as const
+const TAB_COLORS = { selected: APP_COLORS.primary, unselected: 0xff9e9e9e } as const
+const PHYSICS = new CustomPageViewScrollPhysics()
+const INDICATOR = new MyUnderlineTabIndicator({ borderSide: { color: TAB_COLORS.selected, width: 3 } })
+
+const tabsStyle = {
+  ...INDICATOR.tabsProps.style,
+  '--title-font-size': '13px',
+  '--active-title-color': argbToCss(TAB_COLORS.selected),
+  color: argbToCss(TAB_COLORS.unselected),
+  background: '#fff',
+  height: '100%',
+} as CSSProperties
+
+/**
+ * "买到的车": the won cars waiting for payment, pick-up and transfer over a swipeable page view. A
+ * list is built the first time its tab shows and then stays mounted (off screen it only slides out
+ * of view), so switching tabs reloads nothing.
+ */
+export default function CarBoughtPage({ argument }: { argument: CarBoughtArgument }) {
+  const context = useBuildContext()
+  const [index, setIndex] = useState<number>(0)
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false])
+  const pages = useRef<SwiperRef>(null)
+
+  const show = useCallback((next: number) => {
+    setIndex(next)
+    setBuilt((was) => (was[next] ? was : was.map((b, i) => b || i === next)))
+  }, [])
+  const jump = useCallback(
+    (next: number) => {
+      show(next)
+      pages.current?.swipeTo(next)
+    },
+    [show],
+  )
+
+  // The page view starts on the first list, which is built and asks for its rows; it moves to the
+  // tab asked for after the first frame.
+  const [firstTab] = useState<CarBoughtTab>(argument.jumpIndex)
+  useEffect(() => {
+    if (firstTab === 0) return
+    const frame = requestAnimationFrame(() => jump(firstTab))
+    return () => cancelAnimationFrame(frame)
+  }, [firstTab, jump])
+
+  const tabBar = (
+    <Tabs
+      {...INDICATOR.tabsProps}
+      className={`${INDICATOR.tabsProps.className} car-bought-page__tabs`}
+      activeKey={String(index)}
+      stretch
+      style={tabsStyle}
+      onChange={(key) => jump(Number(key))}
+    >
+      {TABS.map(({ label }, i) => (
+        <Tabs.Tab key={String(i)} title={<span data-testid={`carBought.tab${i}`}>{label}</span>} />
+      ))}
+    </Tabs>
+  )
+
+  return (
+    <>
+      <BaseNavBar title="买到的车" isBack onBack={() => NavigatorUtils.goBack(context)} bottom={tabBar} />
+      <main className="car-bought-page" data-testid="carBought">
+        <Swiper
+          ref={pages}
+          className="car-bought-page__pages"
+          {...PHYSICS.swiperProps}
+          indicator={false}
+          onIndexChange={show}
+        >
+          {TABS.map(({ List }, i) => (
+            <Swiper.Item key={i} className="car-bought-page__page" aria-hidden={index !== i}>
+              {built[i] && <List />}
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </main>
+    </>
+  )
+}

@@ -1,0 +1,26 @@
+import { pathWithArgument } from '../../navigator/route_argument'
+import { NavigatorUtils } from '../../routers/navigator_utils'
+import { WAIT_TAKE_CAR_KIND } from '../model/car_bought_kind'
+import { MineRouter } from '../mine_router'
+import { routePath } from '../model/route_path'
+import { CarBoughtList } from '../widget/car_bought_list'
+
+/** The cars waiting for pick-up: each row makes its pick-up slip. */
+export function WaitTakeCarListView() {
+  return (
+    <CarBoughtList
+      name="WaitTakeCarListView"
+      kind={WAIT_TAKE_CAR_KIND}
+      testId="carBought.waitTakeCar"
+      action={(car, context) => ({
+        label: '生成提车单',
+        widthPx: 100,
+        onPressed: () =>
+          NavigatorUtils.push(
+            context,
+            pathWithArgument(routePath(MineRouter.takeCarOrderPage), { carId: car.id ?? '' }),
+          ),
+      })}
+    />
+  )
+}
