@@ -79,6 +79,7 @@ export function installTestHarness(): void {
   void import('./offer_lists_harness').then((lists) => lists.installOfferListsHarness())
   void import('./mine_harness').then((mine) => mine.installMineHarness())
   void import('./auction_lists_harness').then((lists) => lists.installAuctionListsHarness())
+  void import('./cars_bought_harness').then((bought) => bought.installCarsBoughtHarness())
   const results: unknown[] = []
   window.__testApp = {
     push: (path, options) => NavigatorUtils.push(topContext(), path, options),

@@ -8,6 +8,8 @@ export interface CarListProps<T extends CarListRowCar> {
   onTap: (row: T) => void
   /** Default 'auction'. */
   variant?: CarListRowVariant
+  /** Default the row's own, 75. */
+  photoHeight?: number
   /** Default "carList"; each row is "<testId>.row". */
   testId?: string
 }
@@ -17,6 +19,7 @@ export function CarList<T extends CarListRowCar>({
   rows,
   onTap,
   variant,
+  photoHeight,
   testId = 'carList',
 }: CarListProps<T>) {
   if (rows.length === 0) return <ClassicalNoDataView />
@@ -28,6 +31,7 @@ export function CarList<T extends CarListRowCar>({
           key={index}
           car={row}
           variant={variant}
+          photoHeight={photoHeight}
           onTap={() => onTap(row)}
           testId={`${testId}.row`}
         />

@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { fail, launchApp, ok, screenshot, topPage as topPageOf, type App } from './support'
+
+const LIST_PATH = '/mine/courtesyCardListPage'
+const CHOICE_PATH = '/mine/selectCourtesyCardListPage'
+const USE = 'extract/useCoupon'
+const WAIT_PAY = 'bidding/cjCarlist'
+
+let app: App
+let page: Page
+
+const topPage = () => topPageOf(page)
+const topRoute = () => page.evaluate(() => window.__testApp!.stack().at(-1)!.name)
+const toasts = () => page.getByTestId('toast').allTextContents()
+const boxShown = () => page.getByTestId('progressDialog').isVisible()
+
+async function push(path: string) {
+  await page.evaluate((p) => window.__testApp!.push(p), path)
+  await page.locator(`.nav-page[data-route="${path}"]`).waitFor()
+}
+
+/** The coupon choice for car 9001 with `subMoney` already used; resolves once its coupons show. */
+class CouponChoice {
+  static readonly path = (subMoney: string) =>
+    `${CHOICE_PATH}?argument=${encodeURIComponent(JSON.stringify({ carId: '9001', subMoney }))}`
+
+  async open(subMoney: string) {
+    await push(CouponChoice.path(subMoney))
+    await this.rows().first().waitFor()
+  }
+
+  rows() {
+    return topPage().getByTestId('selectCourtesy.row')
+  }
+
+  tap(courtesyId: string) {
+    return this.rows().filter({ hasText: COUPON_TYPES[courtesyId] }).nth(COUPON_NTH[courtesyId]!).click()
+  }
+
+  /** Whether each row is ticked, in list order. */
+  ticks() {
+    return this.rows().evaluateAll((rows) => rows.map((row) => row.hasAttribute('data-selected')))
+  }
+
+  submit() {
+    return topPage().getByTestId('selectCourtesy.submit').click()
+  }
+}
+
+// The seeded usable coupons c1, c2 (500 each) and c3 (1000), all of one kind: found by position.
+const COUPON_TYPES: Record<string, string> = { c1: '购车抵扣券', c2: '购车抵扣券', c3: '购车抵扣券' }
+const COUPON_NTH: Record<string, number> = { c1: 0, c2: 1, c3: 2 }
+
+let choice: CouponChoice
+
+beforeAll(async () => {
+  app = await launchApp({ scenario: 'signedIn', path: false })
+  page = app.page
+  await app.open()
+  choice = new CouponChoice()
+})
+
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await app.enterScenario('signedIn')
+  await page.waitForFunction(() => window.__testApp !== undefined)
+  await app.standIn.clearRequests()
+})
+
+describe('优惠券', () => {
+  it('shows the usable counts in the banner and every coupon by its state', async () => {
+    await push(LIST_PATH)
+    const cards = topPage().getByTestId('courtesy.card')
+    await expect.poll(() => cards.count()).toBe(4)
+    expect(await topPage().getByTestId('courtesy.banner').textContent()).toBe(
+      '   可用一共 2 张，其中1000元 1 张，500元  1 张    ',
+    )
+    const countColour = await topPage()
+      .getByTestId('courtesy.total')
+      .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize])
+    expect(countColour).toEqual(['rgb(244, 67, 54)', '16px'])
+    expect(await cards.nth(0).getAttribute('data-usable')).toBe('true')
+    expect(await cards.nth(0).getByTestId('courtesy.card.useDate').count()).toBe(0)
+    expect(await cards.nth(0).textContent()).toBe('类型：购车抵扣券1000元有效日期：2026-01-01至2027-01-01')
+    expect(await cards.nth(2).getAttribute('data-usable')).toBeNull()
+    expect(await cards.nth(2).getByTestId('courtesy.card.useDate').textContent()).toBe('使用日期：2026-06-18')
+    expect(await cards.nth(3).getByTestId('courtesy.card.useDate').textContent()).toBe('使用日期：过期')
+    await screenshot(page, 'coupon_list')
+  })
+
+  it('shows "暂无可使用的优惠券" when the member has no coupon, or the list fails', async () => {
+    await app.standIn.answer(
+      'extract/GetCouponList',
+      ok({ totalCount: 0, thousandCount: 0, fiveHundredCount: 0, courtesyList: [] }),
+      fail({ msg: '网络繁忙' }),
+    )
+    await push(LIST_PATH)
+    await expect.poll(() => topPage().getByText('暂无可使用的优惠券').count()).toBe(1)
+    await page.evaluate(() => window.__testApp!.goBack())
+    await push(LIST_PATH)
+    await expect.poll(toasts).toContain('网络繁忙')
+    expect(await topPage().getByText('暂无可使用的优惠券').count()).toBe(1)
+    expect(await topPage().getByTestId('courtesy.total').textContent()).toBe('0')
+  })
+})
+
+describe('使用优惠券', () => {
+  it('unticks every coupon on arrival; a tap flips one, "重新选择" clears them', async () => {
+    await choice.open('0')
+    expect(await choice.ticks()).toEqual([false, false, false])
+    await choice.tap('c2')
+    await choice.tap('c3')
+    expect(await choice.ticks()).toEqual([false, true, true])
+    await choice.tap('c3')
+    expect(await choice.ticks()).toEqual([false, true, false])
+    await screenshot(page, 'coupon_choice')
+    await topPage().getByTestId('selectCourtesy.reset').click()
+    expect(await choice.ticks()).toEqual([false, false, false])
+  })
+
+  it.each([
+    // used yuan, coupons ticked, toast
+    ['0', [], '请至少选择一张优惠券'],
+    ['600', ['c1'], '使用优惠券金额累加最多不能超过一千元，请重新选择'],
+    ['0', ['c1', 'c3'], '使用优惠券金额累加最多不能超过一千元，请重新选择'],
+  ])('with %s used and %j ticked toasts "%s" and posts nothing', async (used, ticked, toast) => {
+    await choice.open(used)
+    for (const id of ticked) await choice.tap(id)
+    await choice.submit()
+    await expect.poll(toasts).toContain(toast)
+    expect(await topPage().getByTestId('confirmDialog.content').count()).toBe(0)
+    expect(await app.standIn.requests(USE)).toEqual([])
+  })
+
+  it('posts two 500s ticked in reverse in list order, then the waiting list reloads without the box', async () => {
+    await push('/mine/carBoughtPage')
+    await expect.poll(() => app.standIn.requests(WAIT_PAY).then((r) => r.length)).toBe(1)
+    await choice.open('0')
+    await choice.tap('c2')
+    await choice.tap('c1')
+    await choice.submit()
+    expect(await page.getByTestId('confirmDialog.content').textContent()).toBe('确定提交？')
+    await app.standIn.delayAlways(WAIT_PAY, 1_000)
+    await page.getByText('确定', { exact: true }).click()
+    expect(await app.standIn.lastBody(USE)).toEqual({
+      courtesyIds: 'c1,c2',
+      carId: '9001',
+      token: app.member!.token,
+    })
+    await expect.poll(toasts).toContain('提交成功')
+    await expect.poll(() => app.standIn.requests(WAIT_PAY).then((r) => r.length)).toBe(2)
+    expect(await boxShown()).toBe(false)
+    expect(JSON.parse((await app.standIn.requests(WAIT_PAY))[1]!.bodyText ?? '{}')).toMatchObject({
+      cjstatus: '1',
+    })
+    await expect.poll(topRoute).toBe('/mine/carBoughtPage')
+  })
+
+  it('keeps the page and the ticks when the post fails, and "取消" posts nothing', async () => {
+    await app.standIn.answer(USE, fail({ msg: '优惠券已失效' }))
+    await choice.open('500')
+    await choice.tap('c1')
+    await choice.submit()
+    await page.getByText('取消', { exact: true }).click()
+    expect(await app.standIn.requests(USE)).toEqual([])
+    await choice.submit()
+    await page.getByText('确定', { exact: true }).click()
+    await expect.poll(toasts).toContain('优惠券已失效')
+    expect(await topRoute()).toBe(CouponChoice.path('500'))
+    expect(await choice.ticks()).toEqual([true, false, false])
+  })
+
+  it.each([
+    // subMoney the route refuses
+    ['-500'],
+    ['1.5'],
+    ['12abc'],
+  ])('shows the not-found page for subMoney %s', async (subMoney) => {
+    await push(CouponChoice.path(subMoney))
+    expect(await topPage().getByTestId('navBar.title').textContent()).toBe('页面不存在')
+    expect(await app.standIn.requests('extract/GetUseCouponList')).toEqual([])
+  })
+})
