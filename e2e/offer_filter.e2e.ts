@@ -124,6 +124,10 @@ class AgePicker {
       const y = fromY + ((toY - fromY) * i) / 12
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
     }
+    // The finger rests before it lifts: a release at speed would fling the wheel past the row, by more
+    // or less as the machine is busy.
+    for (let i = 0; i < 4; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: toY }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
   }

@@ -1,146 +1,42 @@
-import type { TypeToken } from '../../generated/json/base/json_convert_content'
-import { BasePagePresenter, type PresenterRequestOptions } from '../../mvp/base_page_presenter'
-import { Method } from '../../net/http_utils'
-import { appLifecycle, type AppLifecycle } from '../../util/app_lifecycle'
+import { type AppLifecycle } from '../../util/app_lifecycle'
 import { EventType, MyEventBus } from '../../util/event_bus'
-import { TimerUtils, type TimerHandle } from '../../util/timer_utils'
 import type { BiddingDetailIMvpView } from '../iview/bidding_detail_i_mvp_view'
 import { BiddingDetailModelEntity } from '../model/bidding_detail_model_entity'
 import { BiddingIsSettingHandlePriceEntity } from '../model/bidding_is_setting_handle_price_entity'
 import { BiddingOfferPriceRecordEntity } from '../model/bidding_offer_price_record_entity'
+import { HandPriceChainPresenter, type ChainStep } from './hand_price_chain_presenter'
 
 export const TENDER_DETAIL_TIMINGS = { pollDelayMs: 60_000, pollIntervalMs: 1_000 } as const
 
 export const HAND_PRICE_SAVED = '设置合手价成功'
 
-type StepOptions<K extends TypeToken> = Omit<PresenterRequestOptions<K>, 'params' | 'isShow' | 'isClose'>
-
-/**
- * The tender detail's requests: the car once, then the status chain isZgj → isKcj → findSfCj →
- * findCjjlList, each step sent after the previous answer, and the sealed hand price.
- *
- * One chain runs at a time: a poll tick that finds one on the way is skipped, so answers never arrive
- * out of order. Polling starts 60 s after the car was opened, stops while the app is in the background
- * and never runs without a car id.
- */
-export class BiddingDetailPresenter extends BasePagePresenter<BiddingDetailIMvpView> {
-  private id = ''
-  private chainRunning = false
-  /** A hand price was saved while a chain was on the way: its answers may predate the save. */
-  private rerunWanted = false
-  /** The save's loading box stays up until the chain after it has ended; a poll leaves it alone. */
-  private closeBoxAfterChain = false
-  private saving = false
-  private pollFromMs = 0
-  private paused = false
-  private pollTimer: TimerHandle | null = null
-  private stopListening: (() => void) | null = null
-
-  constructor(private readonly lifecycle: Pick<AppLifecycle, 'subscribe'> = appLifecycle) {
-    super()
-  }
-
-  /** True from the tap on "确定" of the confirmation until cjSave has answered. */
-  get isSaving(): boolean {
-    return this.saving
-  }
-
-  /** Asks for the car and its state; without an id nothing is asked and nothing polls. Once per page. */
-  open(id: string): void {
-    if (id === '' || this.id !== '' || this.isDisposed) return
-    this.id = id
-    this.pollFromMs = Date.now() + TENDER_DETAIL_TIMINGS.pollDelayMs
-    this.stopListening = this.lifecycle.subscribe({
-      onPause: () => {
-        this.paused = true
-        this.stopPolling()
+/** The tender detail's requests: `bidding/jjDetails`, then isZgj → isKcj → findSfCj → findCjjlList, and cjSave. */
+export class BiddingDetailPresenter extends HandPriceChainPresenter<BiddingDetailIMvpView> {
+  constructor(lifecycle?: Pick<AppLifecycle, 'subscribe'>) {
+    super(
+      {
+        ...TENDER_DETAIL_TIMINGS,
+        saveUrl: 'bidding/cjSave',
+        saveType: { record: BiddingDetailModelEntity },
+        savedToast: HAND_PRICE_SAVED,
+        announceSaved: () => MyEventBus.sendEvent(EventType.notifyBiddingListMsg, {}),
       },
-      onResume: () => {
-        this.paused = false
-        this.schedulePolling()
-      },
-    })
-    this.schedulePolling()
-    void this.runChain(true)
-  }
-
-  /** Sends the hand price in its canonical digits; a second call while one is on the way is dropped. */
-  postBiddingSetHandlePriceRequest(hsj: string): void {
-    if (this.saving || this.id === '' || this.isDisposed) return
-    this.saving = true
-    void this.requestNetwork(Method.post, {
-      url: 'bidding/cjSave',
-      type: { record: BiddingDetailModelEntity },
-      params: { id: this.id, hsj },
-      onSuccess: () => this.handPriceSaved(),
-    }).finally(() => {
-      this.saving = false
-    })
-  }
-
-  override dispose(): void {
-    this.stopPolling()
-    this.stopListening?.()
-    this.stopListening = null
-    super.dispose()
-  }
-
-  private handPriceSaved(): void {
-    this.view.showToast(HAND_PRICE_SAVED)
-    this.view.showProgress()
-    this.view.setHandlePriceSuccess()
-    MyEventBus.sendEvent(EventType.notifyBiddingListMsg, {})
-    this.closeBoxAfterChain = true
-    if (this.chainRunning) this.rerunWanted = true
-    else void this.runChain(false)
-  }
-
-  private schedulePolling(): void {
-    this.stopPolling()
-    if (this.paused || this.isDisposed) return
-    const delayMs = Math.max(0, this.pollFromMs - Date.now())
-    this.pollTimer = TimerUtils.periodic(
-      TENDER_DETAIL_TIMINGS.pollIntervalMs,
-      () => {
-        if (!this.chainRunning) void this.runChain(false)
-      },
-      { delayMs },
+      lifecycle,
     )
   }
 
-  private stopPolling(): void {
-    this.pollTimer?.cancel()
-    this.pollTimer = null
-  }
-
-  private async runChain(withCar: boolean): Promise<void> {
-    this.chainRunning = true
-    let car = withCar
-    do {
-      this.rerunWanted = false
-      await this.chain(car)
-      car = false
-    } while (this.rerunWanted && !this.isDisposed)
-    this.chainRunning = false
-    if (this.closeBoxAfterChain && !this.isDisposed) {
-      this.closeBoxAfterChain = false
-      this.view.closeProgress()
-    }
-  }
-
-  /** Each step only after the previous one answered; a failed step ends the chain. */
-  private async chain(withCar: boolean): Promise<void> {
-    const view = this.view
-    if (
-      withCar &&
-      !(await this.step({
+  protected carStep(): ChainStep {
+    return () =>
+      this.step({
         url: 'bidding/jjDetails',
         type: { record: BiddingDetailModelEntity },
-        onSuccess: (detail) => view.setBiddingDetail(detail),
-      }))
-    )
-      return
-    const steps = [
+        onSuccess: (detail) => this.view.setBiddingDetail(detail),
+      })
+  }
+
+  protected statusSteps(): ChainStep[] {
+    const view = this.view
+    return [
       () =>
         this.step({
           url: 'bidding/isZgj',
@@ -164,26 +60,5 @@ export class BiddingDetailPresenter extends BasePagePresenter<BiddingDetailIMvpV
           onSuccessList: (records) => view.setOfferPriceRecord(records),
         }),
     ]
-    for (const step of steps) if (!(await step())) return
-  }
-
-  /** True when the step answered with success and the page is still there. */
-  private async step<K extends TypeToken>(options: StepOptions<K>): Promise<boolean> {
-    let answered = false
-    await this.requestNetwork(Method.post, {
-      ...options,
-      params: { id: this.id },
-      isShow: false,
-      isClose: false,
-      onSuccess: (data) => {
-        answered = true
-        options.onSuccess?.(data)
-      },
-      onSuccessList: (list) => {
-        answered = true
-        options.onSuccessList?.(list)
-      },
-    })
-    return answered && !this.isDisposed
   }
 }
