@@ -100,9 +100,14 @@ describe('长时竞价大厅', () => {
       { start: '100', length: '100' },
     ])
 
+    // The list still stands at its end after the refresh, so page 2 may follow at once: count the asks.
     await topPage(page).getByTestId('longTimeTab.refresh').click()
-    await expect.poll(() => tab.rows().count()).toBe(100)
-    expect((await bodies()).at(-1)).toEqual({ start: '0', length: '100' })
+    await expect
+      .poll(async () => (await bodies()).filter((body) => body.start === '0'))
+      .toEqual([
+        { start: '0', length: '100' },
+        { start: '0', length: '100' },
+      ])
   })
 
   it('asks for a failed page 2 again on the next pull-up', async () => {
