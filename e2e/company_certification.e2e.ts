@@ -81,6 +81,7 @@ class CompanyScreen {
       const y = wheel.y + wheel.height / 2
       await finger.down(y)
       await finger.to(y - WHEEL_ROW_HEIGHT * rows)
+      await finger.rest()
       await finger.up()
       await cdp.detach()
     }

@@ -48,6 +48,10 @@ async function swipe(x: number, fromY: number, toY: number, steps = 12) {
       touchPoints: at(fromY + ((toY - fromY) * i) / steps),
     })
   }
+  // The finger rests before it lifts: a release at speed would fling a wheel past the row, by more or
+  // less as the machine is busy.
+  for (let i = 0; i < 4; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(toY) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

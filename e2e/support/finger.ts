@@ -25,6 +25,15 @@ export class Finger {
     }
   }
 
+  /** Holds still, so the lift that follows carries no speed (a wheel would fling on). */
+  async rest(moves = 4) {
+    for (let i = 0; i < moves; i++)
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: this.x, y: this.y }],
+      })
+  }
+
   async up() {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
