@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
+import { prerenderFirstScreen } from './src/prerender/prerender_plugin.js'
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), prerenderFirstScreen()],
   // Relative asset URLs, so the same bundle loads from a native shell's file origin and from a web server.
   base: './',
   // The app's own version in a browser, where no package information exists (util/app_version).

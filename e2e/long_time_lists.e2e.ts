@@ -78,6 +78,8 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await app.enterScenario('signedIn')
   await page.waitForFunction(() => window.__carListsTest !== undefined)
+  // The home tab at "/" asks its first four cars on the same path; the log starts after them.
+  await app.standIn.lastRequest(LIST, { timeoutMs: 10_000 })
   await app.standIn.clearRequests()
   // The detail opened from a list stays put on its failed request: only the lists act here.
   await app.standIn.answerAlways(DETAIL, fail({ msg: '车辆不存在' }))
@@ -147,7 +149,8 @@ describe('长时竞价大厅', () => {
 
     await app.standIn.answer(GATE, ok('1'))
     await tab.rows().first().click()
-    await expect.poll(topRoute).not.toBe(TAB_PATH)
+    // The gate's loading box tops the stack first: wait for the detail itself.
+    await expect.poll(topRoute).toBe(`${DETAIL_PATH}?argument=${encodeURIComponent('{"carId":"5001"}')}`)
     await page.evaluate(() => window.__testApp!.backKey())
     await expect.poll(topRoute).toBe(TAB_PATH)
     // A reload of its own afterwards shows that the back key sent none.

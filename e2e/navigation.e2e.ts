@@ -65,8 +65,8 @@ describe('navigation', () => {
 
   beforeEach(() => nav.reset())
 
-  it('starts with empty storage on the home page', async () => {
-    await expect(app.page.getByTestId('navBar.title').textContent()).resolves.toBe('岚川拍')
+  it('starts on the home tab of the tab frame', async () => {
+    await expect(app.page.getByTestId('navBar.title').textContent()).resolves.toBe('首页')
     await screenshot(app.page, 'home')
     expect(app.pageErrors).toEqual([])
   })

@@ -113,7 +113,9 @@ describe('push notifications', () => {
   let app: App
 
   beforeAll(async () => {
-    app = await launchApp()
+    // A first start: the tab frame sets up no push before the privacy dialog's consent, so only the
+    // test's own set-ups are recorded.
+    app = await launchApp({ firstStart: true })
     await app.page.waitForFunction(() => window.__testServices !== undefined)
   })
 

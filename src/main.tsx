@@ -1,30 +1,26 @@
 import { Capacitor } from '@capacitor/core'
-// Start-up waits on these two plugins before the first page. Imported here, their web halves ship in
-// the entry instead of as chunks that a browser would fetch one after the other before the first paint.
+// Start-up waits on the preference store before the app comes alive. Imported here, its web half
+// ships in the entry instead of as a chunk that a browser would fetch first.
 import '@capacitor/preferences/dist/esm/web'
-import '@capacitor/screen-orientation/dist/esm/web'
 import { StatusBar } from '@capacitor/status-bar'
 import { TextZoom } from '@capacitor/text-zoom'
-import { ConfigProvider, unstableSetRender } from 'antd-mobile'
-import enUS from 'antd-mobile/es/locales/en-US'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
-import axios from 'axios'
+import { unstableSetRender } from 'antd-mobile'
 import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-import type { Root } from 'react-dom/client'
+import type { ReactNode } from 'react'
+import { createRoot, hydrateRoot } from 'react-dom/client'
+import type { Root, RootOptions } from 'react-dom/client'
+import { AppRoot, pushRootPage } from './app_root'
 import { AppConfig } from './config/app_config'
 import { setInitHttp } from './net/http_utils'
 import { setSignInExpiredHandler } from './net/sign_in_expired'
 import { AdapterInterceptor, TokenInterceptor } from './net/intercept'
 import { CrashReport } from './platform/crash_report'
-import { allowPortraitOrientations } from './platform/portrait_orientation'
+import { portraitBeforeFirstPage } from './platform/portrait_orientation'
 import { installSafeAreaInsets } from './platform/safe_area_insets'
-import { AppIndexPage } from './home/page/app_index_page'
-import { PageNotFound } from './routers/404'
 import { installBackKeySources } from './navigator/back_key_sources'
-import { NavigatorView } from './navigator/navigator_view'
 import { Routes } from './routers/routers'
 import { openSignInOverRoot } from './routers/sign_in_redirect'
+import { errorText } from './util/error_text'
 import { Log } from './util/log_utils'
 import { SpUtil } from './util/sp_util'
 import { Utils } from './util/utils'
@@ -40,34 +36,16 @@ function printToZone(error: unknown): void {
   console.error(error instanceof Error ? (error.stack ?? '') : '')
 }
 
-/** Chinese for any "zh" device, English for "en", otherwise the first supported language. */
-function pickLocale(language: string) {
-  return language.toLowerCase().startsWith('en') ? enUS : zhCN
-}
-
 export class MyApp {
   /** Base address and interceptors of the HTTP client, before any page can send a request. */
   initHttp(): void {
-    const interceptors = [new TokenInterceptor(axios.create()), new AdapterInterceptor()]
-    setInitHttp(AppConfig.apiBaseUrl, interceptors)
+    setInitHttp(AppConfig.apiBaseUrl, [new TokenInterceptor(), new AdapterInterceptor()])
   }
 
-  build() {
+  build(): ReactNode {
     Utils.applyTheme(Utils.getTheme())
     document.title = APP_TITLE
-    const navigator = Routes.navigatorKey.currentState
-    return (
-      <StrictMode>
-        <ConfigProvider locale={pickLocale(window.navigator.language)}>
-          <NavigatorView
-            navigator={navigator}
-            renderFailure={() => <PageNotFound />}
-            onRenderError={(error) => CrashReport.report(error)}
-          />
-        </ConfigProvider>
-        <ToastHost />
-      </StrictMode>
-    )
+    return <AppRoot navigator={Routes.navigatorKey.currentState} language={window.navigator.language} />
   }
 }
 
@@ -86,16 +64,41 @@ function installOverlayRenderer(): void {
   })
 }
 
+const ROOT_OPTIONS: RootOptions = {
+  onUncaughtError: (error) => CrashReport.report(error),
+  // Mostly prerendered markup that the first client render did not match: React has thrown it away
+  // and rendered the root afresh. The component stack says where.
+  onRecoverableError: (error, info) =>
+    console.error(`Recovered by rendering again: ${errorText(error)}${info.componentStack ?? ''}`),
+}
+
+/** Hydrates the first screen that the build prerendered into #root; the dev server leaves it empty. */
+function renderRoot(container: HTMLElement, tree: ReactNode): void {
+  if (container.firstElementChild) hydrateRoot(container, tree, ROOT_OPTIONS)
+  else createRoot(container, ROOT_OPTIONS).render(tree)
+}
+
+// The toasts portal into the body, which the hydrated tree must not hold: a root of their own.
+function showToastHost(): void {
+  const container = document.body.appendChild(document.createElement('div'))
+  createRoot(container, ROOT_OPTIONS).render(
+    <StrictMode>
+      <ToastHost />
+    </StrictMode>,
+  )
+}
+
 function showRoot(app: MyApp): void {
   const navigator = Routes.navigatorKey.currentState
   Routes.attach(navigator)
   setSignInExpiredHandler(() => openSignInOverRoot(navigator))
-  navigator.push({ kind: 'page', name: '/', build: () => <AppIndexPage /> })
+  pushRootPage(navigator)
   navigator.onExitRequest = () => void AppExit.exitApp().catch(printToZone)
   installBackKeySources(navigator)
   const container = document.getElementById('root')
   if (!container) throw new Error('The page has no #root element')
-  createRoot(container, { onUncaughtError: (error) => CrashReport.report(error) }).render(app.build())
+  renderRoot(container, app.build())
+  showToastHost()
 }
 
 async function installTestHarness(): Promise<void> {
@@ -126,16 +129,13 @@ export async function main(): Promise<void> {
   await SpUtil.init()
   try {
     if (Capacitor.isNativePlatform()) TextZoom.set({ value: 1 }).catch(printToZone)
-    // Desktop browsers refuse the lock; start-up goes on once the request settles either way.
-    allowPortraitOrientations()
-      .catch(printToZone)
-      .finally(() => {
-        try {
-          startGuarded()
-        } catch (error) {
-          printToZone(error)
-        }
-      })
+    void portraitBeforeFirstPage(printToZone).finally(() => {
+      try {
+        startGuarded()
+      } catch (error) {
+        printToZone(error)
+      }
+    })
   } catch (error) {
     printToZone(error)
   }

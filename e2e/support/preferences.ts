@@ -10,6 +10,11 @@ export interface PreferenceOptions {
   firstStart?: boolean
 }
 
+/** The raw localStorage entry of the agreed privacy dialog, none on a first start. */
+export function consentPreferences({ firstStart = false }: PreferenceOptions = {}): Record<string, string> {
+  return firstStart ? {} : { [storageKey('isFirstEnter')]: 'true' }
+}
+
 /**
  * The raw localStorage entries of a device on which the scenario's member signed in (or nobody did),
  * as the app's own sign-in writes them.
@@ -19,7 +24,7 @@ export function preferencesOf(
   { firstStart = false }: PreferenceOptions = {},
 ): Record<string, string> {
   return {
-    ...(firstStart ? {} : { [storageKey('isFirstEnter')]: 'true' }),
+    ...consentPreferences({ firstStart }),
     [storageKey('isLogin')]: member === null ? 'false' : 'true',
     [storageKey('token')]: member?.token ?? '',
     ...(member === null ? {} : { [storageKey('userName')]: member.username }),

@@ -28,7 +28,8 @@ export function useBackInterceptor(intercept: () => boolean, enabled = true): vo
 /** True while the calling page is the topmost page (overlays above it do not count). */
 export function useIsTopPage(): boolean {
   const { navigator, entryId } = useBuildContext()
-  return useSyncExternalStore(navigator.subscribe, () => navigator.topPage()?.id === entryId)
+  const isTop = () => navigator.topPage()?.id === entryId
+  return useSyncExternalStore(navigator.subscribe, isTop, isTop)
 }
 
 interface NavigatorViewProps {
@@ -39,7 +40,9 @@ interface NavigatorViewProps {
 }
 
 export function NavigatorView({ navigator, renderFailure, onRenderError }: NavigatorViewProps) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
+  // The build renders the first screen from a navigator holding the same root page as the client's
+  // at hydration, so the current entries are also the server's.
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot)
   const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page')
   return (
     <div className="nav-root">

@@ -1,6 +1,6 @@
-import { isAxiosError, isCancel } from 'axios'
 import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
+import { isAxiosError, isCancel } from './axios_errors'
 
 /** A failure without a usable envelope: the transport failed or the answer could not be read. */
 export class NetError {

@@ -1,4 +1,4 @@
-import axios, { CanceledError } from 'axios'
+import { CanceledError } from 'axios'
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { SpUtil } from '../util/sp_util'
 import type { KeyStore } from '../util/sp_util'
@@ -83,7 +83,7 @@ export const memoryStore = (): KeyStore => {
 /** A fresh client with the app's interceptors, answering from `server`, and an empty preference store. */
 export function useFakeServer(server: FakeServer = new FakeServer()): FakeServer {
   SpUtil.useStoreForTests(memoryStore())
-  setInitHttp('http://api.test/', [new TokenInterceptor(axios.create()), new AdapterInterceptor()])
+  setInitHttp('http://api.test/', [new TokenInterceptor(), new AdapterInterceptor()])
   HttpUtils.resetForTests(server.adapter)
   return server
 }

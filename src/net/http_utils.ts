@@ -1,5 +1,4 @@
-import axios from 'axios'
-import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import type { TypeToken } from '../generated/json/base/json_convert_content'
 import { isJsonObject, parseJson } from '../util/json_reader'
 import type { JsonObject } from '../util/json_reader'
@@ -99,6 +98,8 @@ export interface MainClient {
   readonly gate: RequestGate
   /** The main client's base options, for a client of the interceptor's own. */
   readonly baseOptions: AxiosRequestConfig
+  /** A client without interceptors, for requests of the interceptor's own. */
+  createClient(): AxiosInstance
 }
 
 /**
@@ -157,11 +158,19 @@ export interface AsyncRequestOptions<K extends TypeToken> extends RequestOptions
   isTransferToken?: boolean
 }
 
+// Loaded with the first request, not with the first screen's code, which it would grow by a sixth.
+function loadAxios(): Promise<AxiosStatic> {
+  return import('axios').then((module) => module.default)
+}
+
 export class HttpUtils {
   private static _singleton: HttpUtils | null = null
 
-  private readonly client: AxiosInstance
   private readonly gate = new RequestGate()
+  private readonly baseOptions: AxiosRequestConfig
+  private readonly interceptors: readonly HttpInterceptor[]
+  /** Built once axios has loaded; null until the first request, and again after axios failed to load. */
+  private client: Promise<AxiosInstance> | null = null
 
   static get instance(): HttpUtils {
     HttpUtils._singleton ??= new HttpUtils()
@@ -169,7 +178,7 @@ export class HttpUtils {
   }
 
   private constructor() {
-    const baseOptions: AxiosRequestConfig = {
+    this.baseOptions = {
       baseURL: _baseUrl,
       timeout: REQUEST_TIMEOUT_MS,
       // Every status is an answer; the adapter interceptor turns the unusual ones into envelopes.
@@ -181,16 +190,32 @@ export class HttpUtils {
       // measures the whole exchange, body included.
       adapter: adapterForTests ?? 'fetch',
     }
-    this.client = axios.create(baseOptions)
-    this.client.interceptors.request.use(async (config) => {
+    this.interceptors = _interceptors
+  }
+
+  private loadedClient(): Promise<AxiosInstance> {
+    this.client ??= loadAxios().then(
+      (axios) => this.createClient(axios),
+      (error: unknown) => {
+        this.client = null
+        throw error
+      },
+    )
+    return this.client
+  }
+
+  private createClient(axios: AxiosStatic): AxiosInstance {
+    const { baseOptions } = this
+    const client = axios.create(baseOptions)
+    client.interceptors.request.use(async (config) => {
       await this.gate.pass(config.signal as AbortSignal | undefined)
       return config
     })
-    const main: MainClient = { gate: this.gate, baseOptions }
-    for (const interceptor of _interceptors) {
+    const main: MainClient = { gate: this.gate, baseOptions, createClient: () => axios.create() }
+    for (const interceptor of this.interceptors) {
       interceptor.attach?.(main)
       const { onResponse, onError } = interceptor
-      this.client.interceptors.response.use(
+      client.interceptors.response.use(
         onResponse && ((response) => onResponse.call(interceptor, response)),
         onError &&
           ((failure: unknown) => {
@@ -198,6 +223,7 @@ export class HttpUtils {
           }),
       )
     }
+    return client
   }
 
   /** Test hook: the next client answers through `adapter`; null restores the network. */
@@ -270,7 +296,8 @@ export class HttpUtils {
       data = writeJson(params)
     }
     if (token !== null && queryParameters) queryParameters.token = sentToken = token
-    const response = await this.client.request<string>({
+    const client = await this.loadedClient()
+    const response = await client.request<string>({
       url,
       method,
       data,

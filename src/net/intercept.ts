@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios'
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { getOwn, isJsonObject, parseJson, stringifyJson } from '../util/json_reader'
 import { errorText } from '../util/error_text'
 import { writeJson } from '../util/json_writer'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { SpKeys, SpUtil } from '../util/sp_util'
+import { isAxiosError } from './axios_errors'
 import type { HttpInterceptor, MainClient } from './http_utils'
 
 const UNAUTHORIZED = 401
@@ -44,12 +44,18 @@ function withToken(data: unknown, token: string): unknown {
  */
 export class TokenInterceptor implements HttpInterceptor {
   private main: MainClient | null = null
+  private tokenClient: AxiosInstance | null = null
   private refreshing: Promise<string | null> | null = null
-
-  constructor(private readonly tokenClient: AxiosInstance) {}
 
   attach(client: MainClient): void {
     this.main = client
+    this.tokenClient = client.createClient()
+  }
+
+  /** Set by `attach`, which the main client calls before its first request. */
+  private get client(): AxiosInstance {
+    if (this.tokenClient === null) throw new Error('The token interceptor is not attached to a client')
+    return this.tokenClient
   }
 
   async onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
@@ -65,7 +71,7 @@ export class TokenInterceptor implements HttpInterceptor {
   /** The new token, or null when the server gives none; the stored token changes only with a new one. */
   async getToken(): Promise<string | null> {
     try {
-      const response = await this.tokenClient.request<string>({
+      const response = await this.client.request<string>({
         ...this.main?.baseOptions,
         url: 'updateToken',
         method: 'POST',
@@ -103,8 +109,8 @@ export class TokenInterceptor implements HttpInterceptor {
 
   private resend(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse<string>> {
     if (config.sentToken === null || config.sentToken === undefined)
-      return this.tokenClient.request<string>(config)
-    return this.tokenClient.request<string>({
+      return this.client.request<string>(config)
+    return this.client.request<string>({
       ...config,
       data: withToken(config.data, token),
       params: config.params ? { ...config.params, token } : config.params,

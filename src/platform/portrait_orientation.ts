@@ -19,3 +19,17 @@ export function allowPortraitOrientations(
   if (isNative) return Promise.resolve()
   return plugin.lock({ orientation: 'portrait' })
 }
+
+/**
+ * What start-up waits for before its first page: on a device the orientation request. A browser asks
+ * alongside and waits for nothing, so the first page never waits on the plugin's web code (mostly
+ * refused anyway: phone browsers lock only in full screen); a refusal goes to `onFailure` either way.
+ */
+export function portraitBeforeFirstPage(
+  onFailure: (error: unknown) => void,
+  plugin?: OrientationLockPlugin,
+  isNative: boolean = Capacitor.isNativePlatform(),
+): Promise<void> {
+  const request = allowPortraitOrientations(plugin, isNative).catch(onFailure)
+  return isNative ? request : Promise.resolve()
+}

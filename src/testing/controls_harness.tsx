@@ -7,6 +7,7 @@ import type { RouteParams } from '../navigator/path_router'
 import { firstParam } from '../navigator/route_argument'
 import { Routes } from '../routers/routers'
 import { AppExit } from '../widgets/app_exit'
+import type { ExitRequest } from '../widgets/app_exit'
 import { BaseNavBar } from '../widgets/base_nav_bar'
 import { ClickItem } from '../widgets/click_item'
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app'
@@ -28,7 +29,7 @@ export interface TestControls {
   log: string[]
   /** What the next tap on "获取验证码" is answered with. */
   vcodeAnswer: 'true' | 'false' | 'reject'
-  exitRequests(): number[]
+  exitRequests(): ExitRequest[]
 }
 
 declare global {

@@ -34,8 +34,9 @@ const bundled = import.meta.glob<string>('../assets/images/**/*.{svg,png,jpg,gif
 })
 
 /** Bundled drawings by name without extension ("mine/tx"), and by the full file name. */
-// Taken once at start, while the document still stands at the app's own address.
-const APP_BASE = new URL(import.meta.env.BASE_URL, document.baseURI)
+// Taken once at start, while the document still stands at the app's own address. The build's render
+// of the first screen has no document: its markup keeps such paths relative to index.html.
+const APP_BASE = typeof document === 'undefined' ? null : new URL(import.meta.env.BASE_URL, document.baseURI)
 
 const byName = new Map<string, string>()
 const byFile = new Map<string, string>()
@@ -56,7 +57,7 @@ export function resolveAssetUrl(path: string): string {
     const url = byFile.get(relative) ?? byName.get(relative.replace(/\.[^./]+$/, ''))
     if (url !== undefined) return url
   }
-  return new URL(path, APP_BASE).href
+  return APP_BASE === null ? path : new URL(path, APP_BASE).href
 }
 
 export class ImageUtils {

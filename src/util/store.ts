@@ -8,10 +8,12 @@ type Listener = () => void
  */
 export class Store<S> {
   private snapshot: S
+  private readonly initial: S
   private readonly listeners = new Set<Listener>()
 
   constructor(initial: S) {
     this.snapshot = initial
+    this.initial = initial
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -22,6 +24,12 @@ export class Store<S> {
   }
 
   readonly getSnapshot = (): S => this.snapshot
+
+  /**
+   * What the build's render of the first screen saw: the snapshot before any change. Hydration
+   * renders it, to match the markup, and React renders again at once if the store has moved on.
+   */
+  readonly getServerSnapshot = (): S => this.initial
 
   /** Replaces the snapshot (with a value or a function of the current one); the same object is no change. */
   set(next: S | ((current: S) => S)): void {
@@ -37,6 +45,12 @@ export class Store<S> {
 export interface Subscribable<S> {
   subscribe(listener: Listener): () => void
   getSnapshot(): S
+  /** The snapshot markup rendered at build time saw; the current one when absent. */
+  getServerSnapshot?(): S
+}
+
+function serverSnapshotOf<S>(store: Subscribable<S>): () => S {
+  return store.getServerSnapshot ? () => store.getServerSnapshot!() : () => store.getSnapshot()
 }
 
 /**
@@ -44,10 +58,15 @@ export interface Subscribable<S> {
  * changes (by `Object.is`), so `pick` must return a value kept in the snapshot, not a new object.
  */
 export function useSlice<S, T>(store: Subscribable<S>, pick: (snapshot: S) => T): T {
-  return useSyncExternalStore(store.subscribe, () => pick(store.getSnapshot()))
+  const serverSnapshot = serverSnapshotOf(store)
+  return useSyncExternalStore(
+    store.subscribe,
+    () => pick(store.getSnapshot()),
+    () => pick(serverSnapshot()),
+  )
 }
 
 /** The whole snapshot of a store. */
 export function useStore<S>(store: Subscribable<S>): S {
-  return useSyncExternalStore(store.subscribe, store.getSnapshot)
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, serverSnapshotOf(store))
 }

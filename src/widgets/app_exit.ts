@@ -2,18 +2,25 @@ import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 
 export interface AppExitPlatform {
-  exitApp(): Promise<void>
+  exitApp(code: number): Promise<void>
 }
 
-const webRequests: number[] = []
+/** One request to leave: when it was made (ms since the epoch) and the exit code asked for. */
+export interface ExitRequest {
+  readonly atMs: number
+  readonly code: number
+}
+
+const webRequests: ExitRequest[] = []
 
 /** A browser tab cannot be closed by its page: the web only records that leaving was asked for. */
 const recordingWebPlatform: AppExitPlatform = {
-  exitApp: async () => {
-    webRequests.push(Date.now())
+  exitApp: async (code) => {
+    webRequests.push({ atMs: Date.now(), code })
   },
 }
 
+// The App plugin takes no code: the shells finish the app normally, which is code 0.
 const capacitorPlatform: AppExitPlatform = {
   exitApp: () => CapacitorApp.exitApp(),
 }
@@ -22,13 +29,13 @@ let platform: AppExitPlatform | null = null
 
 /** Leaving the application: the App plugin in the native shells; recorded on the web. */
 export class AppExit {
-  static exitApp(): Promise<void> {
+  static exitApp(code = 0): Promise<void> {
     platform ??= Capacitor.isNativePlatform() ? capacitorPlatform : recordingWebPlatform
-    return platform.exitApp()
+    return platform.exitApp(code)
   }
 
-  /** When each web request to leave was made (ms since the epoch), oldest first. */
-  static get webRequests(): readonly number[] {
+  /** Each web request to leave, oldest first. */
+  static get webRequests(): readonly ExitRequest[] {
     return webRequests
   }
 

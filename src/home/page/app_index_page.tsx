@@ -1,11 +1,218 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { ComponentType } from 'react'
+import { AppConfig } from '../../config/app_config'
+import { LoginRouter } from '../../login/login_router'
+import { lazyPage } from '../../navigator/lazy_page'
+import { NavigatorUtils } from '../../navigator/navigator_utils'
+import { useBuildContext } from '../../navigator/navigator_view'
+import { pathWithArgument } from '../../navigator/route_argument'
+import { OfferPriceRouter } from '../../offer/offer_price_router'
+import { SettingRouter } from '../../setting/setting_router'
+import { errorText } from '../../util/error_text'
+import { EventType } from '../../util/event_bus'
+import { KW_TAG, LogUtil } from '../../util/log_utils'
+import { SpKeys, SpUtil } from '../../util/sp_util'
+import { useStore } from '../../util/store'
+import { Toast } from '../../util/toast'
+import { useEvent } from '../../util/use_event'
+import { argbToCss } from '../../util/utils'
+import { AGREEMENTS, agreementUrl } from '../../webview/agreement_pages'
+import { AppExit } from '../../widgets/app_exit'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
+import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app'
+import { LoadAssetImage } from '../../widgets/image_load_view'
+import { BAR_ACTIONS, NO_VIP_RIGHT, TAB_NAMES, barTap, mergeOfferFilter, tabTap } from './app_index_rules'
+import type { OfferFilterStore } from './app_index_rules'
+import { HomeProvider } from './home_provider'
+import { HomeTabPage } from './home_tab_page'
+import { PrivacyDialog } from './privacy_dialog'
+import type { AgreementName } from './privacy_dialog'
+import './app_index_page.css'
 
-/** The main frame of the app; its tabs arrive with the home, auction, offer and member features. */
+export const APP_INDEX_TIMINGS = { doubleTapExitMs: 2_500 } as const
+
+const BOTTOM_BAR_LOOK = {
+  iconPx: 25,
+  selectedIcon: 0xff4688fa,
+  selectedLabel: 0xff3f7ae0,
+  label: 0xffbfbfbf,
+} as const
+
+const TAB_ICONS = ['home/tab_home', 'home/long_time', 'home/tab_offer_price', 'home/tab_my'] as const
+
+// The home tab is the first screen; the other tabs' code loads when each is first shown.
+const TAB_PAGES: readonly ComponentType<object>[] = [
+  HomeTabPage,
+  lazyPage(() => import('../../longtime/page/long_time_list_view_tab_page')),
+  lazyPage(() => import('../../offer/page/offer_price_page')),
+  lazyPage(() => import('../../mine/page/mine_page').then((module) => module.MinePage)),
+]
+
+const isTabIndex = (value: number) => Number.isInteger(value) && value >= 0 && value < TAB_PAGES.length
+
+/** Starts the outside services once per frame, StrictMode's second effect run included. */
+function useStartServicesOnce(): () => void {
+  const started = useRef(false)
+  return useCallback(() => {
+    if (started.current) return
+    started.current = true
+    // Their code is not part of the first screen.
+    import('./start_services')
+      .then((services) => services.startServices())
+      .catch((error: unknown) => LogUtil.e(`services not started: ${errorText(error)}`, KW_TAG))
+  }, [])
+}
+
+/**
+ * The root screen: four tabs under one blue bar and a bottom bar, the first-start privacy dialog and
+ * the outside services. Sign-in is read once; every account flow builds a new frame.
+ */
 export function AppIndexPage() {
+  const context = useBuildContext()
+  const [provider] = useState(() => new HomeProvider())
+  const index = useStore(provider)
+  const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
+  const [agreedBefore] = useState(() => SpUtil.getBool(SpKeys.isFirstEnter))
+  // The first render has no dialog and only the home tab, the same at build time and in the browser.
+  const [privacyShown, setPrivacyShown] = useState(false)
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TAB_PAGES.map((_, i) => i === 0))
+  const vipRight = useRef(false)
+  const offerFilter = useRef<OfferFilterStore>({})
+  const startServices = useStartServicesOnce()
+
+  useEffect(() => {
+    if (agreedBefore) {
+      startServices()
+      return
+    }
+    // Once the frame has been drawn, as the first start's dialog comes over the home tab.
+    const frame = requestAnimationFrame(() => setPrivacyShown(true))
+    return () => cancelAnimationFrame(frame)
+  }, [agreedBefore, startServices])
+
+  const jumpTo = (next: number) => {
+    setBuilt((current) => (current[next] ? current : current.map((was, i) => was || i === next)))
+    provider.setIndex(next)
+  }
+
+  useEvent(EventType.jumpHomeIndex, (next) => {
+    if (next !== provider.index && isTabIndex(next)) jumpTo(next)
+  })
+  useEvent(EventType.haveOfferPriceRight, (right) => {
+    vipRight.current = right
+  })
+  useEvent(EventType.notifyOfferPriceListMsg, (value) => {
+    offerFilter.current = mergeOfferFilter(offerFilter.current, value)
+  })
+
+  const onTabTap = (tab: number) => {
+    const tap = tabTap(tab, { isLogin, hasVipRight: vipRight.current })
+    if (tap === 'login') LoginRouter.loginPage.push(context)
+    else if (tap === 'noVipRight') Toast.show(NO_VIP_RIGHT)
+    else jumpTo(tab)
+  }
+
+  const onBarAction = () => {
+    const tap = barTap(provider.index, isLogin)
+    if (tap === 'login') LoginRouter.loginPage.push(context)
+    else if (tap === 'setting') SettingRouter.settingPage.push(context)
+    else if (tap === 'offerFilter') {
+      // The map as stored, which may hold only some of the filter's keys: the filter page reads it.
+      NavigatorUtils.push(
+        context,
+        pathWithArgument(OfferPriceRouter.offerFilterPage.path, offerFilter.current),
+      )
+    }
+  }
+
+  const openAgreement = (name: AgreementName) => {
+    const { title, page } = AGREEMENTS[name]
+    NavigatorUtils.goWebViewPage(context, title, agreementUrl(AppConfig.apiBaseUrl, page))
+  }
+
+  const agree = () => {
+    void SpUtil.putBool(SpKeys.isFirstEnter, true)
+    setPrivacyShown(false)
+    startServices()
+  }
+
+  const refuse = () => {
+    void SpUtil.putBool(SpKeys.isFirstEnter, false)
+    setPrivacyShown(false)
+    AppExit.exitApp(0).catch((error: unknown) =>
+      LogUtil.e(`exit request failed: ${errorText(error)}`, KW_TAG),
+    )
+  }
+
+  const action = BAR_ACTIONS[index]
   return (
-    <>
-      <BaseNavBar title="岚川拍" isBack={false} />
-      <main data-testid="appIndexPage" style={{ flex: 1 }} />
-    </>
+    <DoubleTapBackExitApp
+      duration={APP_INDEX_TIMINGS.doubleTapExitMs}
+      child={
+        <div className="app-index" data-testid="appIndexPage">
+          <BaseNavBar
+            title={TAB_NAMES[index]}
+            isBack={false}
+            actions={
+              action !== undefined && (
+                <button
+                  type="button"
+                  className="app-index__bar-action"
+                  data-testid="appIndexPage.barAction"
+                  onClick={onBarAction}
+                >
+                  {action}
+                </button>
+              )
+            }
+          />
+          <div className="app-index__body">
+            {TAB_PAGES.map((Page, tab) => {
+              if (!built[tab]) return null
+              const hidden = tab !== index
+              return (
+                <section
+                  key={tab}
+                  className="app-index__tab"
+                  data-testid={`appIndexPage.tab${tab}`}
+                  data-hidden={hidden || undefined}
+                  aria-hidden={hidden || undefined}
+                  inert={hidden || undefined}
+                >
+                  <Page />
+                </section>
+              )
+            })}
+          </div>
+          <nav className="app-index__bottom-bar" data-testid="appIndexPage.bottomBar">
+            {TAB_NAMES.map((name, tab) => {
+              const selected = tab === index
+              return (
+                <button
+                  key={tab}
+                  type="button"
+                  className="app-index__item"
+                  data-testid={`appIndexPage.bottomBar.tab${tab}`}
+                  aria-current={selected ? 'page' : undefined}
+                  style={{
+                    color: argbToCss(selected ? BOTTOM_BAR_LOOK.selectedLabel : BOTTOM_BAR_LOOK.label),
+                  }}
+                  onClick={() => onTabTap(tab)}
+                >
+                  <LoadAssetImage
+                    image={TAB_ICONS[tab]!}
+                    width={BOTTOM_BAR_LOOK.iconPx}
+                    height={BOTTOM_BAR_LOOK.iconPx}
+                    color={selected ? BOTTOM_BAR_LOOK.selectedIcon : undefined}
+                  />
+                  <span className="app-index__label">{name}</span>
+                </button>
+              )
+            })}
+          </nav>
+          {privacyShown && <PrivacyDialog onOpen={openAgreement} onRefuse={refuse} onAgree={agree} />}
+        </div>
+      }
+    />
   )
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '../../util/json_reader'
-import { readCarBoughtArgument } from './car_bought_argument'
+import { carBoughtTabOf, readCarBoughtArgument } from './car_bought_argument'
 
 describe('readCarBoughtArgument', () => {
   it.each([
@@ -13,6 +13,6 @@ describe('readCarBoughtArgument', () => {
     [{ jumpIndex: 2 }, 0],
     [{ jumpIndex: null }, 0],
   ] as [JsonObject, number][])('%o opens tab %i', (argument, tab) => {
-    expect(readCarBoughtArgument(argument).jumpIndex).toBe(tab)
+    expect(carBoughtTabOf(readCarBoughtArgument(argument))).toBe(tab)
   })
 })

@@ -8,6 +8,7 @@ import { APP_COLORS, argbToCss } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scroll_physics'
 import { MyUnderlineTabIndicator } from '../../widgets/my_underline_tab_indicator'
+import { carBoughtTabOf } from '../model/car_bought_argument'
 import type { CarBoughtArgument, CarBoughtTab } from '../model/car_bought_argument'
 import { WaitPayListView } from './wait_pay_list_view'
 import { WaitTakeCarListView } from './wait_take_car_list_view'
@@ -57,7 +58,7 @@ export default function CarBoughtPage({ argument }: { argument: CarBoughtArgumen
 
   // The page view starts on the first list, which is built and asks for its rows; it moves to the
   // tab asked for after the first frame.
-  const [firstTab] = useState<CarBoughtTab>(argument.jumpIndex)
+  const [firstTab] = useState<CarBoughtTab>(() => carBoughtTabOf(argument))
   useEffect(() => {
     if (firstTab === 0) return
     const frame = requestAnimationFrame(() => jump(firstTab))

@@ -4,7 +4,7 @@ import { AGREEMENTS, agreementUrl } from '../../webview/agreement_pages'
 import { usePagePresenter } from '../../mvp/base_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
-import { UpdateDialog } from '../../update/update_dialog'
+import { showUpdateDialog as openUpdateDialog } from '../../update/show_update_dialog'
 import { showDialog } from '../../util/dialog_util'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { ClickItem } from '../../widgets/click_item'
@@ -29,17 +29,7 @@ export default function SettingPage() {
   const [cacheSize, setCacheSize] = useState('')
   const [versionNumber, setVersionNumber] = useState('')
 
-  const showUpdateDialog = (record: CheckAppVersionEntity) =>
-    void showDialog({
-      context,
-      builder: () => (
-        <UpdateDialog
-          description={record.description ?? ''}
-          downloadUrl={record.downloadUrl ?? ''}
-          isForceUpdate={record.isForceUpdate === 1}
-        />
-      ),
-    })
+  const showUpdateDialog = (record: CheckAppVersionEntity) => openUpdateDialog(context, record)
 
   const { presenter } = usePagePresenter<SettingIMvpView, SettingPresenter>({
     name: 'SettingPage',

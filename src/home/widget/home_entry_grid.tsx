@@ -1,0 +1,38 @@
+import { LoadAssetImage } from '../../widgets/image_load_view'
+import './home_entry_grid.css'
+
+export interface HomeEntry {
+  readonly name: string
+  /** Short icon name, e.g. "home/tab_auction". */
+  readonly icon: string
+}
+
+export interface HomeEntryGridProps {
+  title: string
+  entries: readonly HomeEntry[]
+  onTap: (index: number) => void
+  testId: string
+}
+
+/** A titled block of entries, four to a row: the icon over its name. */
+export function HomeEntryGrid({ title, entries, onTap, testId }: HomeEntryGridProps) {
+  return (
+    <section className="home-entry-grid" data-testid={testId}>
+      <h2 className="home-tab__title">{title}</h2>
+      <div className="home-entry-grid__cells">
+        {entries.map((entry, index) => (
+          <button
+            key={entry.name}
+            type="button"
+            className="home-entry-grid__cell"
+            data-testid={`${testId}.${index}`}
+            onClick={() => onTap(index)}
+          >
+            <LoadAssetImage image={entry.icon} width={32} height={32} />
+            <span className="home-entry-grid__name">{entry.name}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  )
+}
