@@ -107,10 +107,15 @@ const ENDPOINTS = {
     return { ok: true }
   },
 
+  // { keyId, text } or { keyId, texts }: a list goes out in one go, in order, as a burst from the server.
   'POST socket/push': (world, body) => {
     const keyId = keyIdOf(body)
-    if (typeof body.text !== 'string') throw new ControlError(400, 'text must be the frame text')
-    const sent = world.live.push(keyId, body.text)
+    const texts = 'texts' in body ? body.texts : [body.text]
+    if (!Array.isArray(texts) || texts.length === 0 || texts.some((text) => typeof text !== 'string')) {
+      throw new ControlError(400, 'text must be the frame text, or texts a non-empty list of them')
+    }
+    let sent = 0
+    for (const text of texts) sent = world.live.push(keyId, text)
     if (sent === 0) throw noSocket(world, keyId)
     return { sent }
   },
@@ -124,6 +129,18 @@ const ENDPOINTS = {
     const closed = world.live.close(keyId, code)
     if (closed === 0) throw noSocket(world, keyId)
     return { closed }
+  },
+
+  // What must never reach the app's logs: every token issued since the start, the seeded members'
+  // passwords and phones (their user names), and the signed order text of a recharge.
+  'GET secrets': (world) => {
+    const members = world.data.members.list
+    return {
+      token: [...world.issuedTokens],
+      password: members.map((m) => m.password),
+      phone: members.map((m) => m.username),
+      payment: [world.data.funds.orderText],
+    }
   },
 
   // A signed-in member without going through the sign-in call, so the request log stays the test's own.

@@ -204,7 +204,10 @@ async function createWorld() {
     /** delayed answers still to be sent */
     timers: new Set(),
     data: seed(),
-    sessions: new Sessions(),
+    /** every token issued since the stand-in started, across resets (the secrets a test checks logs for) */
+    issuedTokens: new Set(),
+    /** set by reset() below */
+    sessions: null,
     /** api path -> normalised answers, next first */
     queued: new Map(),
     /** api path -> { answer, normalised } (every request gets it) or { delayMs } (of the route's answer) */
@@ -220,7 +223,7 @@ async function createWorld() {
       world.data = seed()
       const member = world.data.members.list[0]
       scenario.member?.(member, world.data)
-      world.sessions = new Sessions()
+      world.sessions = new Sessions(world.issuedTokens)
       world.queued.clear()
       world.lasting.clear()
       world.log.length = 0

@@ -329,6 +329,19 @@ describe('queued answers', () => {
     expect((await postJson('updateToken', { token: json.token })).success).toBe(true)
     expect(await control('POST', 'tokens', { username: 'nobody' })).toMatchObject({ status: 404 })
   })
+
+  it('names its secrets, keeping a refreshed token issued before the last reset', async () => {
+    const { json: signedIn } = await control('POST', 'reset', { scenario: 'signedIn' })
+    const refreshed = (await postJson('updateToken', { token: signedIn.member.token })).data
+    await control('POST', 'reset')
+    const { json } = await control('GET', 'secrets')
+    expect(json.token).toEqual(expect.arrayContaining([signedIn.member.token, refreshed]))
+    expect(json).toMatchObject({
+      password: ['123456'],
+      phone: ['13800000000'],
+      payment: [expect.stringMatching(/^alipay_sdk=/)],
+    })
+  })
 })
 
 describe('request log', () => {
@@ -455,6 +468,16 @@ describe('live channel', () => {
     })
     await expect.poll(() => twelve.frames).toEqual(['{"type":1}'])
     expect(thirteen.frames).toEqual([])
+  })
+
+  it('pushes a list of frames in order, and refuses a list that holds no text', async () => {
+    const { frames } = await connect('1|12|1')
+    const texts = Array.from({ length: 200 }, (_, i) => `{"n":${i}}`)
+    expect((await control('POST', 'socket/push', { keyId: '12', texts })).json).toEqual({ sent: 1 })
+    await expect.poll(() => frames).toEqual(texts)
+    for (const bad of [[], [1], 'x']) {
+      expect((await control('POST', 'socket/push', { keyId: '12', texts: bad })).status).toBe(400)
+    }
   })
 
   it('closes the sockets of a key id with the given code', async () => {

@@ -5,11 +5,18 @@ export class Sessions {
   #counter = 0
   /** token -> { userId, expired } */
   #tokens = new Map()
+  #issued
+
+  /** @param {Set<string>} issued every token handed out is added here; it may outlive this instance */
+  constructor(issued = new Set()) {
+    this.#issued = issued
+  }
 
   issue(userId) {
     this.#counter += 1
     const token = `token-${userId}-${this.#counter}`
     this.#tokens.set(token, { userId, expired: false })
+    this.#issued.add(token)
     return token
   }
 

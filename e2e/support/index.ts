@@ -13,6 +13,7 @@ export {
   type LoggedPart,
   type LoggedRequest,
   type ScenarioStart,
+  type Secrets,
   type SignedInMember,
   type SocketEvent,
   type WaitOptions,

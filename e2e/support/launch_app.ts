@@ -6,8 +6,15 @@ import { afterAll } from 'vitest'
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.mjs'
 import { startStandIn } from '../../stand-in/server.mjs'
+import { ConsoleCapture, findSecretLeak, secretLeakMessage } from './console_secrets'
 import { DIST_DIR } from './paths'
-import { PREFERENCE_KEYS, preferencesOf, storageKey, type PreferenceOptions } from './preferences'
+import {
+  consentPreferences,
+  PREFERENCE_KEYS,
+  preferencesOf,
+  storageKey,
+  type PreferenceOptions,
+} from './preferences'
 import { StandIn, type ScenarioStart, type SignedInMember } from './stand_in'
 
 export const PHONE_VIEWPORT = { width: 375, height: 667 } as const
@@ -29,7 +36,8 @@ export interface LaunchOptions extends PreferenceOptions {
   /**
    * A scenario of stand-in/scenarios.mjs ("signedOut", "signedIn", "member-certified"...): the stand-in
    * starts on it and the preference store holds its sign-in (and the agreed privacy dialog unless
-   * `firstStart`); `localStorage` entries go on top. Without it nothing is stored.
+   * `firstStart`); `localStorage` entries go on top. Without it only the agreed privacy dialog is
+   * stored (nothing with `firstStart`).
    */
   scenario?: string
 }
@@ -47,14 +55,18 @@ export interface App {
   member: SignedInMember | null
   /** Uncaught errors of the page, in order. */
   pageErrors: Error[]
-  /** Loads `appPath` (default "/") relative to the app root and waits for the load event. */
+  /** Loads `appPath` (default "/") relative to the app root and waits until the app runs. */
   open(appPath?: string): Promise<void>
   /**
    * Puts the stand-in on another scenario, stores its sign-in in place of the app's preferences and
    * loads the app again. The app must be open.
    */
   enterScenario(scenario: string, options?: ScenarioOptions): Promise<void>
-  /** Closes the page's context and its stand-in; the browser stays for the next test of the file. */
+  /**
+   * Closes the page's context and its stand-in; the browser stays for the next test of the file. Fails
+   * when the console of any page of the run held a secret: a token the stand-in issued or the test
+   * stored, a seeded member's password or phone, or the recharge order text.
+   */
   close(): Promise<void>
 }
 
@@ -102,8 +114,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
-  const entries = { ...(start && preferencesOf(start, { firstStart })), ...localStorage }
-  if (start !== null || localStorage !== undefined) await context.addInitScript(seedLocalStorage, entries)
+  const stored = start ? preferencesOf(start, { firstStart }) : consentPreferences({ firstStart })
+  const entries = { ...stored, ...localStorage }
+  // A token the test made up itself is as secret as an issued one.
+  const storedToken = entries[storageKey('token')] ?? ''
+  if (Object.keys(entries).length > 0) await context.addInitScript(seedLocalStorage, entries)
+  const consoleCapture = new ConsoleCapture(context)
   const page = await context.newPage()
   const pageErrors: Error[] = []
   page.on('pageerror', (error) => pageErrors.push(error))
@@ -119,6 +135,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     pageErrors,
     async open(appPath = '/') {
       await page.goto(new URL(appPath.replace(/^\/+/, ''), server.url).href, { waitUntil: 'load' })
+      // index.html paints the first screen before the app runs; start-up installs the test hooks
+      // right before it hydrates that screen. Polled by interval: a paused page clock stops frames.
+      await page.waitForFunction(() => window.__testApp !== undefined, undefined, { polling: 100 })
     },
     async enterScenario(name, { path: appPath = '/', ...preferences } = {}) {
       if (new URL(page.url()).origin !== new URL(server.url).origin) {
@@ -138,8 +157,16 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       await app.open(appPath)
     },
     async close() {
+      const texts = await consoleCapture.texts()
       await context.close()
-      await server.close()
+      let leak
+      try {
+        const secrets = await standIn.secrets()
+        leak = findSecretLeak(texts, { ...secrets, token: [...secrets.token, storedToken] })
+      } finally {
+        await server.close()
+      }
+      if (leak !== null) throw new Error(secretLeakMessage(leak))
     },
   }
   if (firstPath !== false) await app.open(firstPath)
@@ -148,6 +175,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
 
 // Runs in the page before every document; the marker keeps a reload from undoing what the app wrote.
 function seedLocalStorage(entries: Record<string, string>) {
+  // Frames (the web view's sandboxed page) may not touch storage, and are not the app.
+  if (window.self !== window.top) return
   const marker = '__e2eLocalStorageSeeded'
   if (window.sessionStorage.getItem(marker) !== null) return
   window.sessionStorage.setItem(marker, '1')

@@ -82,6 +82,16 @@ export interface ScenarioStart {
   member: SignedInMember | null
 }
 
+/** The texts the app must never log, by kind. */
+export interface Secrets {
+  /** Every token the stand-in issued since it started (sign-ins, refreshes, scenarios). */
+  token: string[]
+  password: string[]
+  phone: string[]
+  /** Signed order texts a recharge hands to Alipay. */
+  payment: string[]
+}
+
 export interface WaitOptions {
   /** Default 5000. */
   timeoutMs?: number
@@ -177,6 +187,15 @@ export class StandIn {
     return sent
   }
 
+  /** Sends the frames to every live socket of `keyId` in one burst, in order, once the app has one open. */
+  async pushFrames(keyId: string | number, texts: string[], options?: WaitOptions): Promise<number> {
+    await this.waitForSocket(keyId, options)
+    const { sent } = (await this.call('POST', 'socket/push', { keyId: String(keyId), texts })) as {
+      sent: number
+    }
+    return sent
+  }
+
   /** Closes the live sockets of `keyId` (default code 1000); fails when there is none. */
   async closeSockets(keyId: string | number, code?: number): Promise<number> {
     const { closed } = (await this.call('POST', 'socket/close', { keyId: String(keyId), code })) as {
@@ -217,6 +236,10 @@ export class StandIn {
       token: string
       userId: string
     }>
+  }
+
+  secrets(): Promise<Secrets> {
+    return this.call('GET', 'secrets') as Promise<Secrets>
   }
 
   private async waitFor<T>(probe: () => Promise<T | undefined>, timeoutMs: number): Promise<T | undefined> {

@@ -68,6 +68,9 @@ export class BaseEntity<T> {
     if (type === 'text' && (data === undefined || data === null)) {
       // A text payload that is not there reads as "", never as the "{}" of the null fix-up.
       entity.data = '' as PayloadOf<K>
+    } else if (type === 'text' && isJsonObject(data)) {
+      // Read as its JSON text, an object would pass for a token, a photo address or an order text.
+      throw new JsonTypeError('data', 'a text', data)
     } else if (typeof data === 'boolean') {
       if (type !== 'bool' && type !== 'any')
         throw new JsonTypeError('data', 'a payload of the wanted type', data)
