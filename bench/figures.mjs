@@ -7,6 +7,9 @@ import { gzipSync } from 'node:zlib'
 
 import { entryScripts, HOLD_SCRIPTS_MS, median, PROFILES } from './harness.mjs'
 import { livePanelLatency } from './live_panel_figure.mjs'
+import { bidTapInp } from './bid_tap_figure.mjs'
+import { carSwitchMemory } from './car_switch_memory_figure.mjs'
+import { longListFrames } from './long_list_figure.mjs'
 
 /** Cold loads per page and profile; at least 5. */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
@@ -15,8 +18,11 @@ const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`)
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 
-/** Goals of the first screen: the entry's gzip size, whatever number of screens the app has. */
-export const BENCH_GOALS = { entryGzipBytes: 120_000 }
+/**
+ * Goals of the first screen: its LCP as a multiple of a blank page's in the same run, and the entry's
+ * gzip size, whatever number of screens the app has.
+ */
+export const BENCH_GOALS = { lcpRatioLighthouseMobile: 2, lcpRatioCpuOnly: 1.5, entryGzipBytes: 120_000 }
 
 function spread(values) {
   const seen = values.filter((v) => v !== null)
@@ -26,7 +32,7 @@ function spread(values) {
 }
 
 /** LCP of the app's first screen against a blank page from the same server, loads alternating. */
-function lcpAgainstBlank(profile) {
+function lcpAgainstBlank(profile, goalRatio) {
   return async (bench) => {
     const app = []
     const blank = []
@@ -36,7 +42,7 @@ function lcpAgainstBlank(profile) {
     }
     const appMedian = median(app)
     const blankMedian = median(blank)
-    const ratio = appMedian === null || blankMedian === null ? 'n/a' : (appMedian / blankMedian).toFixed(2)
+    const ratio = appMedian === null || blankMedian === null ? null : appMedian / blankMedian
     return [
       {
         figure: 'LCP, first screen ("/")',
@@ -45,7 +51,13 @@ function lcpAgainstBlank(profile) {
         detail: spread(app),
       },
       { figure: 'LCP, blank page', conditions: profile.name, value: ms(blankMedian), detail: spread(blank) },
-      { figure: 'LCP ratio, first screen / blank', conditions: profile.name, value: ratio, detail: '' },
+      {
+        figure: 'LCP ratio, first screen / blank',
+        conditions: profile.name,
+        value: ratio === null ? 'n/a' : ratio.toFixed(2),
+        goal: `≤ ${goalRatio}`,
+        detail: ratio !== null && ratio <= goalRatio ? 'within the goal' : 'OVER the goal',
+      },
     ]
   }
 }
@@ -113,10 +125,13 @@ async function firstRenderWithChunksHeld(bench) {
 }
 
 export const FIGURES = [
-  lcpAgainstBlank(PROFILES.lighthouseMobile),
-  lcpAgainstBlank(PROFILES.cpuOnly),
+  lcpAgainstBlank(PROFILES.lighthouseMobile, BENCH_GOALS.lcpRatioLighthouseMobile),
+  lcpAgainstBlank(PROFILES.cpuOnly, BENCH_GOALS.lcpRatioCpuOnly),
   firstScreenBytes,
   entryBytes,
   firstRenderWithChunksHeld,
   livePanelLatency,
+  bidTapInp,
+  carSwitchMemory,
+  longListFrames,
 ]

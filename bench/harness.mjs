@@ -59,18 +59,27 @@ function observeLcp() {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-// The first render is when the app's root first holds an element. Runs in the page.
+// The first render is when React first owns the element in the app's root: rendered by the client,
+// or hydrated from the markup that index.html brought (which holds it before any script, and which
+// hydration does not change, so only its React keys tell). Checked each frame. Runs in the page.
 function observeFirstRender() {
-  const { document, MutationObserver } = globalThis
+  const { document, requestAnimationFrame } = globalThis
   const state = { firstRenderMs: null }
   Object.defineProperty(globalThis, '__benchFirstRender', { value: state })
-  const observer = new MutationObserver(() => {
-    if (document.getElementById('root')?.firstElementChild) {
+  const check = () => {
+    const element = document.getElementById('root')?.firstElementChild
+    if (element && Object.keys(element).some((key) => key.startsWith('__reactFiber$'))) {
       state.firstRenderMs = performance.now()
-      observer.disconnect()
+    } else {
+      requestAnimationFrame(check)
     }
-  })
-  observer.observe(document, { childList: true, subtree: true })
+  }
+  requestAnimationFrame(check)
+}
+
+// A member's every start but the first: the privacy dialog agreed to (the web preference store's key).
+function seedAgreedPrivacy() {
+  globalThis.localStorage.setItem('CapacitorStorage.isFirstEnter', 'true')
 }
 
 /** The scripts that index.html itself loads (its module script and module preloads), relative to the page. */
@@ -133,6 +142,7 @@ async function coldLoad(browser, url, profile, { holdScriptsExcept = null } = {}
     locale: 'zh-CN',
   })
   try {
+    await context.addInitScript(seedAgreedPrivacy)
     await context.addInitScript(observeLcp)
     await context.addInitScript(observeFirstRender)
     const page = await context.newPage()

@@ -1,157 +1,163 @@
-// Frame received → price painted on the instant bid panel. The panel's page exists only in the test
-// build, so this figure builds (or takes) an e2e-mode bundle of its own beside the measured one.
+// Frame received → price painted: the bid panel of the instant detail against the floor pages, which
+// take the same frames and write the price bare. All three take every frame at the same moment, each
+// in a browser context (so a renderer) of its own, so a busy spell of the machine meets them alike.
+// That only the panel re-renders on a frame or a tick is shown by the render counts in
+// src/auction/widget/auction_immediately_view.test.tsx; the bench does not count renders itself.
 
-import { execFileSync } from 'node:child_process'
-import { mkdtemp, rm } from 'node:fs/promises'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-
-import { startStandIn } from '../stand-in/server.mjs'
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+import { INSTANT_DETAIL, ms, openE2eApp, openInstantDetail, percentile, waitFor } from './e2e_app.mjs'
+import { LIVE_FLOOR_PRICE_SELECTOR, serveLiveFloor, stampFrames, watchPaints } from './live_floor_page.mjs'
 
 export const LIVE_PANEL_BENCH = {
+  /** Rounds of `frames` each; the figures are those of the median round, so one busy spell of the
+   *  machine does not decide the p99 (the second-slowest of 200 frames). */
+  rounds: 3,
   frames: 200,
   framesPerSecond: 20,
   cpuSlowdown: 4,
-  /** Session and car the harness page connects for. */
-  keyId: '3',
-  carId: '12',
-  harnessPath: '/__test/instantPanel',
-  /** A frame counts as instant within the 100 ms response budget of the RAIL model. */
-  goalP99Ms: 100,
-  readyTimeoutMs: 30_000,
+  /** The app's p99 may exceed the floor's by this much. */
+  goalOverFloorP99Ms: 8,
+  /** The member that bids in the frames: someone else than the signed-in one. */
+  bidderUserId: 8,
+  paintedTimeoutMs: 30_000,
 }
 
-const ms = (value) => (value === null ? 'n/a' : `${value.toFixed(1)} ms`)
+const PANEL_PRICE_SELECTOR = '[data-testid="auctionDetail.bidPanel.currentPrice"]'
 
-function percentile(values, share) {
-  if (values.length === 0) return null
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]
-}
+/**
+ * When frame `i` (from 1) is sent, in ms from the start. Each frame falls at a random point of its
+ * own slot: frames sent on an exact 50 ms grid would keep one phase to a 60 Hz display and measure
+ * that phase instead of the wait.
+ */
+const sendAtMs = (i, gapMs) => (i - 1 + Math.random()) * gapMs
 
-/** BENCH_E2E_DIST_DIR measures a ready e2e build; otherwise one is built into a temporary folder. */
-async function e2eBuild() {
-  const given = process.env.BENCH_E2E_DIST_DIR
-  if (given) return { distDir: given, remove: async () => {} }
-  const distDir = await mkdtemp(path.join(os.tmpdir(), 'bench-e2e-'))
-  execFileSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      'e2e',
-      '--outDir',
-      distDir,
-      '--emptyOutDir',
-    ],
-    { cwd: ROOT, stdio: 'ignore' },
-  )
-  return { distDir, remove: () => rm(distDir, { recursive: true, force: true }) }
-}
-
-// Runs in the page: notes when each price the panel shows has been painted (the task after the
-// animation frame that follows the change).
-function watchPaints() {
-  const { document, MutationObserver, requestAnimationFrame, MessageChannel } = globalThis
-  const painted = []
-  Object.defineProperty(globalThis, '__benchPaints', { value: painted })
-  const price = document.querySelector('[data-testid="auctionDetail.bidPanel.currentPrice"]')
-  new MutationObserver(() => {
-    const text = price.textContent.replace(/[￥,]/g, '')
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => painted.push({ price: text, paintedMs: performance.now() })
-      channel.port2.postMessage(null)
+/**
+ * One round: pushes the frames at the set pace, with the CPU of every page slowed, and pairs each
+ * frame's arrival in a page with the paint of its price there. Prices go on rising from round to round.
+ * @param {{ page, cdp }[]} watched pages whose paints are watched already
+ * @returns {Promise<number[][]>} per page, the latencies in ms of the frames it painted
+ */
+async function timeRound(control, watched, round) {
+  const { frames, framesPerSecond, cpuSlowdown, bidderUserId, paintedTimeoutMs } = LIVE_PANEL_BENCH
+  for (const { page, cdp } of watched) {
+    await page.evaluate(() => {
+      globalThis.__benchFrames.length = 0
+      globalThis.__benchPaints.length = 0
     })
-  }).observe(price, { childList: true, characterData: true, subtree: true })
-}
-
-async function pushFrame(standInUrl, text) {
-  const res = await fetch(new URL('__standin/socket/push', standInUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ keyId: LIVE_PANEL_BENCH.keyId, text }),
-  })
-  if (!res.ok) throw new Error(`stand-in socket/push: HTTP ${res.status}`)
-}
-
-export async function livePanelLatency(bench) {
-  const { frames, framesPerSecond, cpuSlowdown, carId, harnessPath, goalP99Ms, readyTimeoutMs } =
-    LIVE_PANEL_BENCH
-  const build = await e2eBuild()
-  const standIn = await startStandIn({ staticDir: build.distDir })
-  const context = await bench.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-  })
-  try {
-    const page = await context.newPage()
-    await page.goto(standIn.url, { waitUntil: 'load' })
-    await page.waitForFunction(() => globalThis.__testApp && globalThis.__instantPanel, undefined, {
-      timeout: readyTimeoutMs,
-    })
-    await page.evaluate((p) => globalThis.__testApp.push(p), harnessPath)
-    await page.waitForFunction(() => globalThis.__instantPanel.state()?.channelLive === true, undefined, {
-      timeout: readyTimeoutMs,
-    })
-    await page.evaluate(() => globalThis.__instantPanel.init(1, '10000', 0, 1, 1, 50))
-    await page.evaluate(watchPaints)
-    const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-
+  }
+  try {
     const gapMs = 1_000 / framesPerSecond
     const start = performance.now()
     for (let i = 1; i <= frames; i += 1) {
-      const wait = start + i * gapMs - performance.now()
+      const wait = start + sendAtMs(i, gapMs) - performance.now()
       if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
-      const message = {
+      await control.pushFrame(INSTANT_DETAIL.auctionId, {
         messageType: 3,
-        carId,
-        userId: 8,
+        carId: INSTANT_DETAIL.carId,
+        userId: bidderUserId,
         bidCount: i,
-        currentPrice: String(10_000 + i * 500),
+        currentPrice: String(10_000 + (round * frames + i) * 500),
         endBidTime: 40,
-      }
-      await pushFrame(standIn.url, JSON.stringify(message))
+      })
     }
-    await page.waitForFunction((n) => globalThis.__benchPaints.length >= n, frames, {
-      timeout: readyTimeoutMs,
+    for (const { page } of watched) {
+      await page
+        .waitForFunction((n) => globalThis.__benchPaints.length >= n, frames, { timeout: paintedTimeoutMs })
+        .catch(() => {})
+    }
+  } finally {
+    for (const { cdp } of watched) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  }
+  return Promise.all(watched.map(({ page }) => latenciesOf(page)))
+}
+
+async function latenciesOf(page) {
+  const { received, painted } = await page.evaluate(() => ({
+    received: globalThis.__benchFrames,
+    painted: globalThis.__benchPaints,
+  }))
+  const paintedAt = new Map(painted.map(({ price, paintedMs }) => [price, paintedMs]))
+  return received.flatMap(({ receivedMs, text }) => {
+    const price = JSON.parse(text).currentPrice
+    return paintedAt.has(price) ? [paintedAt.get(price) - receivedMs] : []
+  })
+}
+
+/** A floor page in a context of its own, its channel open. */
+async function openFloor(bench, url) {
+  const context = await bench.browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true })
+  await context.addInitScript(stampFrames)
+  const page = await context.newPage()
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => globalThis.__liveFloorOpen === true)
+  return { page, priceSelector: LIVE_FLOOR_PRICE_SELECTOR, close: () => context.close() }
+}
+
+async function watch(page, priceSelector) {
+  await page.evaluate(watchPaints, priceSelector)
+  return { page, cdp: await page.context().newCDPSession(page) }
+}
+
+/** The round whose app p99 over the floor's is the median of the rounds. */
+function medianRound(rounds) {
+  const sorted = [...rounds].sort((a, b) => a.overP99 - b.overP99)
+  return sorted[Math.floor((sorted.length - 1) / 2)]
+}
+
+export async function livePanelLatency(bench) {
+  const { rounds, frames, framesPerSecond, cpuSlowdown, goalOverFloorP99Ms, bidderUserId } = LIVE_PANEL_BENCH
+  const app = await openE2eApp(bench, { initScripts: [stampFrames] })
+  const server = await serveLiveFloor(app.standIn.url, {
+    userId: bidderUserId,
+    keyId: INSTANT_DETAIL.auctionId,
+  })
+  const floors = []
+  try {
+    await openInstantDetail(app)
+    floors.push(await openFloor(bench, server.beatUrl), await openFloor(bench, server.idleUrl))
+    await waitFor(async () => (await app.control.sockets()).length === 3, 'the two floors to connect')
+    const watched = [
+      await watch(app.page, PANEL_PRICE_SELECTOR),
+      ...(await Promise.all(floors.map(({ page, priceSelector }) => watch(page, priceSelector)))),
+    ]
+    const results = []
+    for (let round = 0; round < rounds; round += 1) {
+      const [panel, beat, idle] = await timeRound(app.control, watched, round)
+      const complete = panel.length === frames && beat.length === frames
+      const overP99 = complete ? percentile(panel, 0.99) - percentile(beat, 0.99) : Infinity
+      results.push({ panel, beat, idle, overP99 })
+    }
+    const { panel, beat, idle, overP99 } = medianRound(results)
+
+    const conditions = `${frames} frames at ${framesPerSecond}/s, CPU ${cpuSlowdown}x, median of ${rounds} rounds`
+    const row = (figure, latencies, note = '') => ({
+      figure,
+      conditions,
+      value: `p50 ${ms(percentile(latencies, 0.5))}, p99 ${ms(percentile(latencies, 0.99))}`,
+      detail: `${latencies.length} of ${frames} frames painted${note}`,
     })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const { received, painted } = await page.evaluate(() => ({
-      received: globalThis.__instantPanel.frames,
-      painted: globalThis.__benchPaints,
-    }))
-    const paintedAt = new Map(painted.map(({ price, paintedMs }) => [price, paintedMs]))
-    const latencies = received
-      .filter(({ currentPrice }) => paintedAt.has(currentPrice))
-      .map(({ receivedMs, currentPrice }) => paintedAt.get(currentPrice) - receivedMs)
-    const p50 = percentile(latencies, 0.5)
-    const p99 = percentile(latencies, 0.99)
-    const conditions = `${frames} frames at ${framesPerSecond}/s, CPU ${cpuSlowdown}x`
+    const signed = (value) => (value === Infinity ? 'n/a' : `${value >= 0 ? '+' : ''}${ms(value)}`)
     return [
+      row(
+        'Live frame received → price painted, instant detail',
+        panel,
+        '; a frame or a tick re-renders the panel only (render counts: auction_immediately_view.test.tsx)',
+      ),
+      row('Live frame received → price painted, floor on the display beat', beat),
+      row('Live frame received → price painted, idle floor', idle),
       {
-        figure: 'Live frame received → price painted, p50',
+        figure: 'Live price p99, instant detail over the floor on the beat',
         conditions,
-        value: ms(p50),
-        detail: `${latencies.length} of ${frames} frames painted`,
-      },
-      {
-        figure: 'Live frame received → price painted, p99',
-        conditions,
-        value: ms(p99),
-        goal: `≤ ${goalP99Ms} ms`,
-        detail: p99 !== null && p99 <= goalP99Ms ? 'within the goal' : 'OVER the goal',
+        value: signed(overP99),
+        goal: `≤ +${goalOverFloorP99Ms} ms`,
+        detail: `rounds ${results.map((result) => signed(result.overP99)).join(', ')}; ${
+          overP99 <= goalOverFloorP99Ms ? 'within the goal' : 'OVER the goal'
+        }`,
       },
     ]
   } finally {
-    await context.close()
-    await standIn.close()
-    await build.remove()
+    for (const floor of floors) await floor.close()
+    await server.close()
+    await app.close()
   }
 }

@@ -1,6 +1,7 @@
 import { CarListRow } from './car_list_row'
 import type { CarListRowCar, CarListRowVariant } from './car_list_row'
 import { ClassicalNoDataView } from './loader_container'
+import { useRowsInPasses } from './use_rows_in_passes'
 import './car_list.css'
 
 export interface CarListProps<T extends CarListRowCar> {
@@ -14,7 +15,10 @@ export interface CarListProps<T extends CarListRowCar> {
   testId?: string
 }
 
-/** The car rows of a list page, 10 apart and 10 from both ends, or the empty view when there is none. */
+/**
+ * The car rows of a list page, 10 apart and 10 from both ends, or the empty view when there is none.
+ * A long page mounts the rows of its first screens first and the others after they are painted.
+ */
 export function CarList<T extends CarListRowCar>({
   rows,
   onTap,
@@ -22,10 +26,11 @@ export function CarList<T extends CarListRowCar>({
   photoHeight,
   testId = 'carList',
 }: CarListProps<T>) {
+  const mounted = useRowsInPasses(rows.length)
   if (rows.length === 0) return <ClassicalNoDataView />
   return (
     <div className="car-list" data-testid={testId}>
-      {rows.map((row, index) => (
+      {rows.slice(0, mounted).map((row, index) => (
         // Rows only ever append or are replaced whole, so the position is a stable key; ids may repeat.
         <CarListRow
           key={index}
