@@ -144,6 +144,12 @@ describe('showModalBottomSheetWithAlpha in Chromium', () => {
 
   it('closes when dragged down past half its height', async () => {
     await page.evaluate(() => window.__testKit!.sheet(0x80000000))
+    // The drag starts once the sheet has slid all the way up, as a finger would meet it.
+    const bottomEdge = async () => {
+      const box = await page.getByTestId('bottomSheet').boundingBox()
+      return box && Math.round(box.y + box.height)
+    }
+    await expect.poll(bottomEdge).toBe(667)
     const sheet = await page.getByTestId('bottomSheet').boundingBox()
     const x = sheet!.x + sheet!.width - 20
     await page.mouse.move(x, sheet!.y + 5)

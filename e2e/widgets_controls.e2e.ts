@@ -332,6 +332,19 @@ describe('PullToRefreshWidget with a fake clock', () => {
     for (let left = ms; left > 0; left -= 100) await page.clock.runFor(Math.min(100, left))
   }
 
+  /**
+   * Runs the clock in steps until the footer reads `text`. React renders on a real-time scheduler, so
+   * on a busy machine a commit (and the timer it starts) can come after any fixed run of the clock.
+   */
+  async function runUntilFooter(text: string) {
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        return footerText()
+      })
+      .toBe(text)
+  }
+
   it('a pull shows "下拉刷新", "释放刷新", "正在刷新", then "刷新完成" for about 600 ms', async () => {
     await openPaused('/__test/controls/refresh?rows=10&pages=3&delayMs=200')
     const box = await list()
@@ -388,8 +401,7 @@ describe('PullToRefreshWidget with a fake clock', () => {
     expect(await controlsLog()).toEqual(['load:2'])
     await runFor(300)
     await expect.poll(controlsLog).toEqual(['load:2', 'load:3'])
-    await runFor(1_000)
-    await expect.poll(footerText).toBe('没有更多')
+    await runUntilFooter('没有更多')
     expect(await controlsLog()).toEqual(['load:2', 'load:3', 'load:4'])
     expect(await rows()).toBe(4)
     expect(await footer().locator('svg').count()).toBe(0)
@@ -416,8 +428,7 @@ describe('PullToRefreshWidget with a fake clock', () => {
     await expect.poll(controlsLog).toEqual(['load:2', 'load:2'])
     await runFor(1_000)
     await expect.poll(controlsLog).toEqual(['load:2', 'load:2', 'load:3'])
-    await runFor(1_000)
-    await expect.poll(footerText).toBe('没有更多')
+    await runUntilFooter('没有更多')
   })
 
   it('an empty list shows "暂无数据" and can still be refreshed', async () => {
