@@ -71,13 +71,16 @@ describe('the first screen', () => {
 
   afterEach(() => load?.app.close())
 
-  it('comes in index.html: the frame with the home tab in #root, the styles inline, no favicon to fetch', async () => {
+  it('comes in index.html: the frame with the home tab in #root, the styles and pictures inline, no favicon or picture to fetch', async () => {
     load = await FirstLoad.open({})
     const html = await (await fetch(load.app.url)).text()
     const root = /<div id="root">([\s\S]*)<\/div>\s*<\/body>/.exec(html)?.[1] ?? ''
     expect(root).toContain('<div class="nav-page" data-route="/"')
     expect(root).toContain('data-testid="appIndexPage"')
     expect(root).toContain('data-testid="homeTabPage"')
+    // The banner's five slides, six grid icons, the refresh glyph and four bar icons.
+    expect(root.match(/<svg\b/g)).toHaveLength(16)
+    expect(root).not.toContain('<img')
     expect(html).toMatch(/<style>:root\{--adm-color-primary:#4688FA;/)
     const entrySheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*disabled>/.exec(html)?.[1]
     expect(entrySheet).toBeDefined()
@@ -85,6 +88,7 @@ describe('the first screen', () => {
     await load.expectHydrated()
     expect(load.requested).not.toContain(`/${entrySheet}`)
     expect(load.requested).not.toContain('/favicon.ico')
+    expect(load.requested.filter((address) => /\.(svg|png|jpe?g|webp|gif)$/.test(address))).toEqual([])
   })
 
   it.each<[string, LaunchOptions]>([

@@ -236,15 +236,20 @@ describe('signed out', () => {
       const style = (selector: string) => getComputedStyle(root.querySelector(selector)!)
       const item = (tab: number) => root.querySelector(`[data-testid="appIndexPage.bottomBar.tab${tab}"]`)!
       const label = (tab: number) => getComputedStyle(item(tab).querySelector('.app-index__label')!)
-      const icon = (tab: number) => item(tab).querySelector('img')!.getBoundingClientRect()
+      const icon = (tab: number) => item(tab).querySelector('svg')!.getBoundingClientRect()
+      // Every colour the icon's shapes paint with: one, the tint's, when tinted.
+      const painted = (tab: number) => {
+        const colours = [...item(tab).querySelectorAll('svg *')].flatMap((shape) => {
+          const { fill, stroke } = getComputedStyle(shape)
+          return [fill, stroke].filter((paint) => paint !== 'none')
+        })
+        return [...new Set(colours)]
+      }
       return {
         bar: style('[data-testid="navBar"]').backgroundColor,
         labels: [0, 1, 2, 3].map((tab) => [label(tab).color, label(tab).fontSize]),
         icons: [0, 1, 2, 3].map((tab) => [icon(tab).width, icon(tab).height]),
-        tinted: [0, 1, 2, 3].map((tab) => {
-          const tint = item(tab).querySelector<HTMLElement>('.load-asset-image__tint')
-          return tint === null ? null : getComputedStyle(tint).backgroundColor
-        }),
+        painted: [0, 1, 2, 3].map(painted),
         texts: [0, 1, 2, 3].map((tab) => item(tab).textContent),
       }
     })
@@ -254,7 +259,7 @@ describe('signed out', () => {
       bar: 'rgb(70, 136, 250)',
       labels: [[blue, '10px'], ...Array(3).fill([grey, '10px'])],
       icons: Array(4).fill([25, 25]),
-      tinted: ['rgb(70, 136, 250)', null, null, null],
+      painted: [['rgb(70, 136, 250)'], ...Array(3).fill(['rgb(153, 153, 153)'])],
       texts: ['首页', '长时竞价大厅', 'VIP大厅', '我的'],
     })
     expect(await frame.barAction().count()).toBe(0)

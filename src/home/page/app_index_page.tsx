@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { ComponentType } from 'react'
+import longTimeIcon from '../../assets/images/home/long_time.svg?raw'
+import tabHomeIcon from '../../assets/images/home/tab_home.svg?raw'
+import tabMyIcon from '../../assets/images/home/tab_my.svg?raw'
+import tabOfferPriceIcon from '../../assets/images/home/tab_offer_price.svg?raw'
 import { AppConfig } from '../../config/app_config'
 import { LoginRouter } from '../../login/login_router'
 import { lazyPage } from '../../navigator/lazy_page'
@@ -20,7 +24,7 @@ import { AGREEMENTS, agreementUrl } from '../../webview/agreement_pages'
 import { AppExit } from '../../widgets/app_exit'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app'
-import { LoadAssetImage } from '../../widgets/image_load_view'
+import { InlineAssetSvg } from '../../widgets/inline_asset_svg'
 import { BAR_ACTIONS, NO_VIP_RIGHT, TAB_NAMES, barTap, mergeOfferFilter, tabTap } from './app_index_rules'
 import type { OfferFilterStore } from './app_index_rules'
 import { HomeProvider } from './home_provider'
@@ -38,7 +42,7 @@ const BOTTOM_BAR_LOOK = {
   label: 0xffbfbfbf,
 } as const
 
-const TAB_ICONS = ['home/tab_home', 'home/long_time', 'home/tab_offer_price', 'home/tab_my'] as const
+const TAB_ICONS = [tabHomeIcon, longTimeIcon, tabOfferPriceIcon, tabMyIcon] as const
 
 // The home tab is the first screen; the other tabs' code loads when each is first shown.
 const TAB_PAGES: readonly ComponentType<object>[] = [
@@ -199,8 +203,8 @@ export function AppIndexPage() {
                   }}
                   onClick={() => onTabTap(tab)}
                 >
-                  <LoadAssetImage
-                    image={TAB_ICONS[tab]!}
+                  <InlineAssetSvg
+                    svg={TAB_ICONS[tab]!}
                     width={BOTTOM_BAR_LOOK.iconPx}
                     height={BOTTOM_BAR_LOOK.iconPx}
                     color={selected ? BOTTOM_BAR_LOOK.selectedIcon : undefined}

@@ -1,4 +1,10 @@
 import { useRef, useState } from 'react'
+import longTimeIcon from '../../assets/images/home/long_time.svg?raw'
+import tabAuctionIcon from '../../assets/images/home/tab_auction.svg?raw'
+import tabOfferPriceIcon from '../../assets/images/home/tab_offer_price.svg?raw'
+import waitPayIcon from '../../assets/images/home/wait_pay.svg?raw'
+import waitTakeCarIcon from '../../assets/images/home/wait_take_car.svg?raw'
+import waitTransferIcon from '../../assets/images/home/wait_transfer.svg?raw'
 import { AuctionRouter } from '../../auction/auction_router'
 import { LoginRouter } from '../../login/login_router'
 import type { LongTimeListData } from '../../longtime/model/long_time_list_entity'
@@ -32,15 +38,15 @@ export const HOME_TAB_TEXTS = {
 } as const
 
 const HALL_ENTRIES: readonly HomeEntry[] = [
-  { name: '即时拍卖大厅', icon: 'home/tab_auction' },
-  { name: '长时竞价大厅', icon: 'home/long_time' },
-  { name: 'VIP大厅', icon: 'home/tab_offer_price' },
+  { name: '即时拍卖大厅', icon: tabAuctionIcon },
+  { name: '长时竞价大厅', icon: longTimeIcon },
+  { name: 'VIP大厅', icon: tabOfferPriceIcon },
 ]
 
 const BOUGHT_ENTRIES: readonly HomeEntry[] = [
-  { name: '待付款', icon: 'home/wait_pay' },
-  { name: '待提车', icon: 'home/wait_take_car' },
-  { name: '待过户', icon: 'home/wait_transfer' },
+  { name: '待付款', icon: waitPayIcon },
+  { name: '待提车', icon: waitTakeCarIcon },
+  { name: '待过户', icon: waitTransferIcon },
 ]
 
 const CAR_PHOTO_PLACEHOLDER = 'assets/images/mine/photo_default.png'

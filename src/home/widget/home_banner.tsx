@@ -1,20 +1,16 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
 import type { PointerEvent } from 'react'
+import bannerOne from '../../assets/images/home/banner_1.svg?raw'
+import bannerTwo from '../../assets/images/home/banner_2.svg?raw'
+import bannerThree from '../../assets/images/home/banner_3.svg?raw'
 import { TimerUtils } from '../../util/timer_utils'
-import { resolveAssetUrl } from '../../util/image_utils'
+import { InlineAssetSvg } from '../../widgets/inline_asset_svg'
 import './home_banner.css'
 
-export const HOME_BANNER_IMAGES = [
-  'assets/images/home/banner_1.png',
-  'assets/images/home/banner_2.png',
-  'assets/images/home/banner_3.png',
-] as const
+/** The drawings, inline: the banner is the first screen's largest picture and paints with the page. */
+export const HOME_BANNER_IMAGES = [bannerOne, bannerTwo, bannerThree] as const
 
-export const HOME_BANNER_LOOK = {
-  heightPx: 200,
-  radiusPx: 10,
-  placeholder: 'assets/images/loading_big_car.png',
-} as const
+export const HOME_BANNER_LOOK = { heightPx: 200, radiusPx: 10 } as const
 
 export const HOME_BANNER_TIMINGS = {
   autoplayMs: 3_000,
@@ -129,21 +125,14 @@ export function HomeBanner({ playing = true }: { playing?: boolean }) {
         }}
       >
         {SLIDES.map((image, index) => (
-          // The placeholder is the slide's background, not a loading state: the first screen's markup
-          // is rendered at build time, and an image may finish loading before the page hydrates.
-          <div
-            className="home-banner__slide"
-            key={index}
-            aria-hidden={index !== position}
-            style={{ backgroundImage: `url("${resolveAssetUrl(HOME_BANNER_LOOK.placeholder)}")` }}
-          >
-            <img className="home-banner__image" src={resolveAssetUrl(image)} alt="" draggable={false} />
+          <div className="home-banner__slide" key={index} aria-hidden={index !== position}>
+            <InlineAssetSvg svg={image} cover className="home-banner__image" />
           </div>
         ))}
       </div>
       <div className="home-banner__dots" data-testid="home.banner.dots">
-        {HOME_BANNER_IMAGES.map((image, index) => (
-          <span key={image} className="home-banner__dot" data-current={index === current} />
+        {HOME_BANNER_IMAGES.map((_image, index) => (
+          <span key={index} className="home-banner__dot" data-current={index === current} />
         ))}
       </div>
     </div>

@@ -1,9 +1,9 @@
-import { LoadAssetImage } from '../../widgets/image_load_view'
+import { InlineAssetSvg } from '../../widgets/inline_asset_svg'
 import './home_entry_grid.css'
 
 export interface HomeEntry {
   readonly name: string
-  /** Short icon name, e.g. "home/tab_auction". */
+  /** The icon's drawing (an SVG file of the app imported with `?raw`). */
   readonly icon: string
 }
 
@@ -28,7 +28,7 @@ export function HomeEntryGrid({ title, entries, onTap, testId }: HomeEntryGridPr
             data-testid={`${testId}.${index}`}
             onClick={() => onTap(index)}
           >
-            <LoadAssetImage image={entry.icon} width={32} height={32} />
+            <InlineAssetSvg svg={entry.icon} width={32} height={32} />
             <span className="home-entry-grid__name">{entry.name}</span>
           </button>
         ))}
