@@ -32,8 +32,8 @@ function spread(values) {
 }
 
 /** LCP of the app's first screen against a blank page from the same server, loads alternating. */
-function lcpAgainstBlank(profile, goalRatio) {
-  return async (bench) => {
+function lcpAgainstBlank(name, profile, goalRatio) {
+  const figure = async (bench) => {
     const app = []
     const blank = []
     for (let run = 0; run < RUNS; run += 1) {
@@ -60,6 +60,8 @@ function lcpAgainstBlank(profile, goalRatio) {
       },
     ]
   }
+  // The name BENCH_ONLY selects it by.
+  return Object.defineProperty(figure, 'name', { value: name })
 }
 
 /** Compressed bytes of the scripts and style sheets that the first screen loads. */
@@ -125,8 +127,8 @@ async function firstRenderWithChunksHeld(bench) {
 }
 
 export const FIGURES = [
-  lcpAgainstBlank(PROFILES.lighthouseMobile, BENCH_GOALS.lcpRatioLighthouseMobile),
-  lcpAgainstBlank(PROFILES.cpuOnly, BENCH_GOALS.lcpRatioCpuOnly),
+  lcpAgainstBlank('lcpLighthouseMobile', PROFILES.lighthouseMobile, BENCH_GOALS.lcpRatioLighthouseMobile),
+  lcpAgainstBlank('lcpCpuOnly', PROFILES.cpuOnly, BENCH_GOALS.lcpRatioCpuOnly),
   firstScreenBytes,
   entryBytes,
   firstRenderWithChunksHeld,

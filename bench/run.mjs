@@ -30,7 +30,7 @@ function printTable(rows) {
 }
 
 // BENCH_DIST_DIR measures another build folder than the one the npm script builds.
-// BENCH_ONLY=livePanelLatency,bidTapInp runs only the figures of those names (while working on them).
+// BENCH_ONLY=lcpCpuOnly,livePanelLatency runs only the figures of those names (while working on them).
 const only = process.env.BENCH_ONLY?.split(',') ?? null
 const bench = await openBench({ distDir: process.env.BENCH_DIST_DIR ?? path.join(ROOT, 'dist') })
 const rows = []
