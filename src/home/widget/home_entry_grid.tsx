@@ -28,7 +28,8 @@ export function HomeEntryGrid({ title, entries, onTap, testId }: HomeEntryGridPr
             data-testid={`${testId}.${index}`}
             onClick={() => onTap(index)}
           >
-            <InlineAssetSvg svg={entry.icon} width={32} height={32} />
+            {/* Square drawings in a square box: the cover is the drawing at 32 px. */}
+            <InlineAssetSvg svg={entry.icon} width={32} height={32} cover />
             <span className="home-entry-grid__name">{entry.name}</span>
           </button>
         ))}
