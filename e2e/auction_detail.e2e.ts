@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App, pauseClockSoon } from './support'
+import { launchApp, screenshot, topPage, type App, pauseClockSoon, leaveAndReturn } from './support'
 
 const DETAIL_PATH = '/auction/auctionDetailPage'
 const DETAIL = 'jsbidding/GetAuctionVehicleDetails'
@@ -36,16 +36,6 @@ async function shownCar() {
 }
 
 const push = (frame: Record<string, unknown>) => app.standIn.pushFrame(SESSION, JSON.stringify(frame))
-
-/** The member leaves the app and comes back to it. */
-async function hideAndShow() {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
-}
 
 const opens = async () => (await app.standIn.socketLog()).filter(({ event }) => event === 'open')
 
@@ -187,7 +177,7 @@ describe('竞价详情页', () => {
     await openDetail('14')
     await shownCar()
     await app.standIn.delayAlways(DETAIL, 800)
-    await hideAndShow()
+    await leaveAndReturn(page)
     await expect.poll(boxShown).toBe(true)
     await app.standIn.clearAlways(DETAIL)
     await expect.poll(async () => (await opens()).length).toBe(2)

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { FaultScreen, SLIP } from './faults_driver'
-import { launchApp, ok, type App } from './support'
+import { launchApp, ok, type App, leaveAndReturn } from './support'
 
 let app: App
 let page: Page
@@ -32,16 +32,6 @@ afterEach(async () => {
   await app.context.setOffline(false)
   await page.unrouteAll()
 })
-
-/** The member leaves the app and comes back to it. */
-async function hideAndShow() {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
-}
 
 describe('transport faults', () => {
   it.each<[string, string, number, () => Promise<void>]>([
@@ -151,7 +141,7 @@ describe('the network lost and back on a live car detail', () => {
     await page.getByText('取消', { exact: true }).click()
     await dialogs().waitFor({ state: 'detached' })
     expect((await screen.pages()).at(-1)).toBe(detailPage)
-    await hideAndShow()
+    await leaveAndReturn(page)
     await expect.poll(() => app.standIn.requests(live.detail)).toHaveLength(2)
     await expect.poll(events).toEqual(['open', 'close', 'open'])
     await app.standIn.waitForSocket(live.keyId)

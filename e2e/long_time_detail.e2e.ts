@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App, pauseClockSoon } from './support'
+import { launchApp, screenshot, topPage, type App, pauseClockSoon, leaveAndReturn } from './support'
 
 const DETAIL_PATH = '/longTime/longTimeDetailPage'
 const DETAIL = 'jsbidding/GetAuctionVehicleCSDetails'
@@ -37,15 +37,6 @@ async function openDetail(carId: string) {
 
 async function pauseClock() {
   await pauseClockSoon(page)
-}
-
-async function hideAndShow() {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
 }
 
 beforeAll(async () => {
@@ -115,7 +106,7 @@ describe('长时竞价详情页', () => {
     await openDetail('21')
     await app.standIn.waitForSocket('21')
     await app.standIn.delayAlways(DETAIL, 800)
-    await hideAndShow()
+    await leaveAndReturn(page)
     await expect.poll(boxShown).toBe(true)
     await app.standIn.clearAlways(DETAIL)
     await expect

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger, fail, launchApp, ok, screenshot, topPage, type App } from './support'
+import { Finger, fail, launchApp, ok, screenshot, topPage, type App, leaveAndReturn } from './support'
 
 const LIST = 'jsbidding/GetAuctionVehicleCSPM'
 const GATE = 'bidding/getRZState'
@@ -55,16 +55,6 @@ async function open(path: string, list: ReturnType<typeof listOf>) {
   await page.evaluate((p) => window.__testApp!.push(p), path)
   await page.locator(`.nav-page[data-route="${path}"]`).waitFor()
   await expect.poll(() => list.rows().count()).toBeGreaterThan(0)
-}
-
-/** The member leaves the app and comes back to it. */
-async function leaveAndReturn() {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
 }
 
 beforeAll(async () => {
@@ -181,7 +171,7 @@ describe('长时拍卖列表', () => {
 
     await listPage.scrollToEnd()
     expect(await topPage(page).getByTestId('refresh.footer').count()).toBe(0)
-    await leaveAndReturn()
+    await leaveAndReturn(page)
     await expect.poll(async () => (await bodies()).length).toBe(2)
     expect((await bodies()).at(-1)).toEqual({ start: '0', length: '20' })
   })

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, ok, screenshot, topPage, type App, pauseClockSoon } from './support'
+import { launchApp, ok, screenshot, topPage, type App, pauseClockSoon, setAppHidden } from './support'
 
 const DETAIL = '/bidding/biddingDetail'
 const LIST = '/bidding/biddingListPage'
@@ -62,13 +62,6 @@ const detail = {
   settled: () =>
     topPage(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished))),
 }
-
-/** The member leaves the app (hidden) or comes back to it. */
-const setHidden = (hidden: boolean) =>
-  page.evaluate((value) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, hidden)
 
 const handPrices = (cjcs: number, zhcjhsj = '') => ok({ cjcs, zhcjhsj, jjzsj: '2026-12-31 10:00:00' })
 
@@ -306,11 +299,11 @@ describe('polling with a slow server', () => {
     await runFor(POLL_DELAY_MS)
     await seen(RECORDS, 2)
 
-    await setHidden(true)
+    await setAppHidden(page, true)
     await app.standIn.clearRequests()
     await runFor(5_000, 500)
     expect(await detail.calls()).toEqual([])
-    await setHidden(false)
+    await setAppHidden(page, false)
     await seen(RECORDS, 1)
 
     await topPage(page).getByTestId('navBar.back').click()

@@ -93,7 +93,7 @@ function showRoot(app: MyApp): void {
   Routes.attach(navigator)
   setSignInExpiredHandler(() => openSignInOverRoot(navigator))
   pushRootPage(navigator)
-  navigator.onExitRequest = () => void AppExit.exitApp().catch(printToZone)
+  navigator.onExitRequest = () => void AppExit.exitApp()
   installBackKeySources(navigator)
   const container = document.getElementById('root')
   if (!container) throw new Error('The page has no #root element')

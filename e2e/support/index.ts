@@ -1,3 +1,4 @@
+export { leaveAndReturn, setAppHidden } from './app_visibility'
 export { Finger } from './finger'
 export { launchApp, PHONE_VIEWPORT, type App, type LaunchOptions, type ScenarioOptions } from './launch_app'
 export { PREFERENCE_KEYS, preferencesOf, storageKey, type PreferenceOptions } from './preferences'

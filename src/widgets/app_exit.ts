@@ -1,5 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
+import { errorText } from '../util/error_text'
+import { KW_TAG, LogUtil } from '../util/log_utils'
 
 export interface AppExitPlatform {
   exitApp(code: number): Promise<void>
@@ -29,9 +31,14 @@ let platform: AppExitPlatform | null = null
 
 /** Leaving the application: the App plugin in the native shells; recorded on the web. */
 export class AppExit {
-  static exitApp(code = 0): Promise<void> {
+  /** Asks the platform to end the app; a refusal (iOS has no exit) is logged, never thrown. */
+  static async exitApp(code = 0): Promise<void> {
     platform ??= Capacitor.isNativePlatform() ? capacitorPlatform : recordingWebPlatform
-    return platform.exitApp(code)
+    try {
+      await platform.exitApp(code)
+    } catch (error) {
+      LogUtil.e(`exit request failed: ${errorText(error)}`, KW_TAG)
+    }
   }
 
   /** Each web request to leave, oldest first. */

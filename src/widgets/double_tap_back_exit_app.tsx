@@ -1,8 +1,6 @@
 import { useRef } from 'react'
 import type { ReactNode } from 'react'
 import { useBackInterceptor } from '../navigator/navigator_view'
-import { errorText } from '../util/error_text'
-import { KW_TAG, LogUtil } from '../util/log_utils'
 import { Toast } from '../util/toast'
 import { AppExit } from './app_exit'
 
@@ -26,7 +24,7 @@ function _isExit(lastPressedAt: { current: number | null }, duration: number): v
   const now = Date.now()
   if (lastPressedAt.current !== null && now - lastPressedAt.current <= duration) {
     Toast.cancelToast()
-    AppExit.exitApp().catch((error: unknown) => LogUtil.e(`exit request failed: ${errorText(error)}`, KW_TAG))
+    void AppExit.exitApp()
     return
   }
   lastPressedAt.current = now

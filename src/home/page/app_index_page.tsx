@@ -143,9 +143,7 @@ export function AppIndexPage() {
   const refuse = () => {
     void SpUtil.putBool(SpKeys.isFirstEnter, false)
     setPrivacyShown(false)
-    AppExit.exitApp(0).catch((error: unknown) =>
-      LogUtil.e(`exit request failed: ${errorText(error)}`, KW_TAG),
-    )
+    void AppExit.exitApp(0)
   }
 
   const action = BAR_ACTIONS[index]
@@ -161,7 +159,7 @@ export function AppIndexPage() {
               action !== undefined && (
                 <button
                   type="button"
-                  className="app-index__bar-action"
+                  className="base-nav-bar__text-action app-index__bar-action"
                   data-testid="appIndexPage.barAction"
                   onClick={onBarAction}
                 >

@@ -47,7 +47,7 @@ export function PrivacyDialog({ onOpen, onRefuse, onAgree }: PrivacyDialogProps)
   return (
     <div className="privacy-dialog" data-testid="privacyDialog">
       <div
-        className="privacy-dialog__barrier"
+        className="kw-dialog-barrier"
         style={{ background: argbToCss(MODAL_BARRIER_COLOR) }}
         data-testid="privacyDialog.barrier"
       />

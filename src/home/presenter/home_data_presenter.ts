@@ -1,11 +1,11 @@
 import { LongTimeListEntity } from '../../longtime/model/long_time_list_entity'
 import { BasePagePresenter } from '../../mvp/base_page_presenter'
 import { Method } from '../../net/http_utils'
-import { CheckAppVersionEntity } from '../../setting/model/check_app_version_entity'
+import type { CheckAppVersionEntity } from '../../setting/model/check_app_version_entity'
+import { isNewerRelease, RELEASE_REQUEST } from '../../setting/model/release_check'
 import { appVersion } from '../../util/app_version'
 import type { AppVersion } from '../../util/app_version'
 import { EventType, MyEventBus } from '../../util/event_bus'
-import { VersionUtils } from '../../util/version_utils'
 import type { HomeDataIMvpView } from '../iview/home_data_i_mvp_view'
 import { HOME_CAR_PAGE_SIZE, homeCarPageCount, nextHomeCarPage } from '../model/home_car_pages'
 import type { IdentityGateSection } from '../model/identity_gate'
@@ -42,11 +42,7 @@ export class HomeDataPresenter extends BasePagePresenter<HomeDataIMvpView> {
    */
   postUpdateRequest(): void {
     this.asyncRequestNetwork(Method.post, {
-      url: 'getVersion',
-      type: { record: CheckAppVersionEntity },
-      // The empty query map is where the HTTP client puts the token; the call has no body.
-      params: null,
-      queryParameters: {},
+      ...RELEASE_REQUEST,
       onSuccess: (record) => {
         this.postIsHaveOfferPriceRightRequest()
         void this.answerUpdate(record)
@@ -108,10 +104,7 @@ export class HomeDataPresenter extends BasePagePresenter<HomeDataIMvpView> {
 
   // An answer without a release name says nothing about versions.
   private async answerUpdate(record: CheckAppVersionEntity | null): Promise<void> {
-    const latest = record?.versionName
-    if (!record || !latest) return
-    const own = await this.version.getVersionName()
-    if (this.isDisposed) return
-    if (VersionUtils.needUpdate(own, latest)) this.view.showUpdateDialog(record)
+    const newer = await isNewerRelease(record, this.version)
+    if (newer && record !== null && !this.isDisposed) this.view.showUpdateDialog(record)
   }
 }

@@ -45,7 +45,7 @@ export default function UserLoginPage() {
           actions={
             <button
               type="button"
-              className="account-form__bar-action"
+              className="base-nav-bar__text-action account-form__bar-action"
               data-testid="userLogin.register"
               onClick={() => LoginRouter.registerPage.push(context)}
             >

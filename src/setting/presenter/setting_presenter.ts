@@ -4,9 +4,9 @@ import { appVersion } from '../../util/app_version'
 import type { AppVersion } from '../../util/app_version'
 import { FileUtil } from '../../util/file_util'
 import { SpKeys, SpUtil } from '../../util/sp_util'
-import { VersionUtils } from '../../util/version_utils'
 import type { SettingIMvpView } from '../iview/setting_i_mvp_view'
-import { CheckAppVersionEntity } from '../model/check_app_version_entity'
+import type { CheckAppVersionEntity } from '../model/check_app_version_entity'
+import { isNewerRelease, RELEASE_REQUEST } from '../model/release_check'
 
 export const SETTING_TEXTS = { cacheCleared: '清除成功', upToDate: '已是最新版本' } as const
 
@@ -49,13 +49,9 @@ export class SettingPresenter extends BasePagePresenter<SettingIMvpView> {
     await this.getCacheSize()
   }
 
-  /** The empty query map is where the HTTP client puts the token; the call has no body. */
   postUpdateRequest(): void {
     this.asyncRequestNetwork(Method.post, {
-      url: 'getVersion',
-      type: { record: CheckAppVersionEntity },
-      params: null,
-      queryParameters: {},
+      ...RELEASE_REQUEST,
       onSuccess: (record) => void this.answerUpdate(record),
     })
   }
@@ -71,11 +67,9 @@ export class SettingPresenter extends BasePagePresenter<SettingIMvpView> {
 
   // An answer without a release name says nothing about versions: neither a dialog nor "已是最新版本".
   private async answerUpdate(record: CheckAppVersionEntity | null): Promise<void> {
-    const latest = record?.versionName
-    if (!record || !latest) return
-    const own = await this.version.getVersionName()
-    if (this.isDisposed) return
-    if (VersionUtils.needUpdate(own, latest)) this.view.showUpdateDialog(record)
+    const newer = await isNewerRelease(record, this.version)
+    if (newer === null || record === null || this.isDisposed) return
+    if (newer) this.view.showUpdateDialog(record)
     else this.view.showToast(SETTING_TEXTS.upToDate)
   }
 }
