@@ -312,7 +312,11 @@ describe('usePagePresenter under StrictMode', () => {
         <NavigatorView navigator={navigator} renderFailure={() => null} />
       </StrictMode>,
     )
-    return { close: () => act(() => navigator.remove(id)) }
+    return {
+      close: () => {
+        act(() => navigator.remove(id))
+      },
+    }
   }
 
   const shown = () => screen.getByTestId('load.again').textContent

@@ -156,7 +156,7 @@ describe('requests', () => {
   )
 
   it('passes the query and the sign-in flag of asyncRequestNetwork', async () => {
-    SpUtil.putString(SpKeys.token, 'T')
+    await SpUtil.putString(SpKeys.token, 'T')
     server.answer('login', envelope({ success: true }))
     await new Promise<void>((resolve) =>
       presenterFor(pageView().view).asyncRequestNetwork(Method.post, {
@@ -181,8 +181,8 @@ describe('uploads', () => {
     ],
   })
 
-  beforeEach(() => {
-    SpUtil.putString(SpKeys.token, 'T')
+  beforeEach(async () => {
+    await SpUtil.putString(SpKeys.token, 'T')
   })
 
   it('sends album photos as one form: the token the client adds, then their parts in order', async () => {

@@ -197,7 +197,7 @@ describe('the token in the request', () => {
       { v: '2', token: 'T' },
     ],
   ])('%s', async (_label, token, options, body, query) => {
-    SpUtil.putString(SpKeys.token, token)
+    await SpUtil.putString(SpKeys.token, token)
     server.answer('x', ok)
     await outcomeOf('x', options)
     expect(server.requests[0]).toMatchObject({ method: 'post', body, query })
@@ -236,7 +236,7 @@ describe('the token in the request', () => {
       ],
     ],
   ])('%s, and the caller keeps its form', async (_label, token, isTransferToken, fields) => {
-    SpUtil.putString(SpKeys.token, token)
+    await SpUtil.putString(SpKeys.token, token)
     const form = new FormData()
     form.append('files[]', new Blob(['x']), 'a.jpg')
     form.append('token', 'mine')
@@ -265,8 +265,8 @@ describe('token refresh on 401', () => {
   const expired = { status: 401, body: '{"msg":"登录过期"}' }
   const renewed = (token: string) => envelope({ success: true, code: 0, data: token })
 
-  beforeEach(() => {
-    SpUtil.putString(SpKeys.token, 'old')
+  beforeEach(async () => {
+    await SpUtil.putString(SpKeys.token, 'old')
   })
 
   it('renews once for requests that meet a 401 together and sends each again with the new token', async () => {
@@ -346,7 +346,7 @@ describe('token refresh on 401', () => {
     const lines: string[] = []
     LogUtil.setSink((line) => lines.push(line))
     SpUtil.useStoreForTests({ get: async () => null, set: () => Promise.reject(new Error('locked')) })
-    SpUtil.putString(SpKeys.token, 'old')
+    await SpUtil.putString(SpKeys.token, 'old')
     server.answer('updateToken', renewed('tk-renewed'))
     server.answer('a', expired, envelope({ success: true, data: 'a' }))
     expect(await outcomeOf('a', { type: 'text', params: {} })).toEqual({ success: 'a' })
@@ -403,14 +403,14 @@ describe('a 64-bit id in the body', () => {
     ['a record holding it', { car: record }, '{"car":{"id":9007199254740993},"token":"T"}'],
     ['a list of records', { cars: [record] }, '{"cars":[{"id":9007199254740993}],"token":"T"}'],
   ])('is written exactly as %s', async (_label, params, body) => {
-    SpUtil.putString(SpKeys.token, 'T')
+    await SpUtil.putString(SpKeys.token, 'T')
     server.answer('x', envelope({ success: true }))
     expect(await outcomeOf('x', { params })).toEqual({ success: null })
     expect(bodyOf(server, 'x')).toBe(body)
   })
 
   it('stays exact in the body sent again after a 401', async () => {
-    SpUtil.putString(SpKeys.token, 'old')
+    await SpUtil.putString(SpKeys.token, 'old')
     server.answer('updateToken', envelope({ success: true, data: 'new' }))
     server.answer('x', { status: 401, body: '{"msg":"登录过期"}' }, envelope({ success: true }))
     await outcomeOf('x', { params: { id } })

@@ -46,8 +46,9 @@ const describeJpeg = async (name: string, jpeg: Promise<Blob>): Promise<PickedPh
 /** Two buttons a member taps, so the file chooser opens from a real tap as in the photo sheet. */
 function PhotoPickerPage() {
   const [result, setResult] = useState<unknown>(undefined)
-  const show = (work: Promise<unknown>) =>
-    work.then(setResult, (error: unknown) => setResult({ error: String(error) }))
+  const show = (work: Promise<unknown>) => {
+    void work.then(setResult, (error: unknown) => setResult({ error: String(error) }))
+  }
   return (
     <main style={{ padding: 16, display: 'grid', gap: 8 }}>
       <button

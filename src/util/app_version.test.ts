@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { AppVersion, appVersion } from './app_version'
 import type { AppVersionSource } from './app_version'
-import { LogUtil } from './log_utils'
 
 const device = (deviceVersion: AppVersionSource['deviceVersion']): AppVersionSource => ({
   isNative: () => true,
@@ -25,11 +24,9 @@ describe('AppVersion', () => {
   })
 
   it('a failed read gives "" and is tried again next time', async () => {
-    LogUtil.setSink(() => {})
     const read = vi.fn().mockRejectedValueOnce(new Error('no package info')).mockResolvedValueOnce('2.3.1')
     const source = new AppVersion(device(read))
     expect(await source.getVersionName()).toBe('')
     expect(await source.getVersionName()).toBe('2.3.1')
-    LogUtil.setSink()
   })
 })

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StackNavigator } from '../navigator/stack_navigator'
 import { DevicePlatform } from '../platform/device_platform'
 import type { UrlLauncherPlugin } from '../platform/url_launcher'
-import { LogUtil } from './log_utils'
 import { Toast, toastStore } from './toast'
 import { APP_COLORS, argbToCss, Utils, type FocusNode } from './utils'
 
@@ -49,7 +48,6 @@ describe('helpers', () => {
   afterEach(() => {
     Utils.setLauncher()
     DevicePlatform.override()
-    LogUtil.setSink()
     Toast.cancelToast()
     vi.restoreAllMocks()
   })
@@ -107,7 +105,6 @@ describe('helpers', () => {
     'launchTelURL on %s with "%s": the launcher answers %s',
     async (platform, phone, answer, calls, toasts) => {
       DevicePlatform.override(platform)
-      LogUtil.setSink(() => {})
       const device = deviceLauncher(answer)
       Utils.setLauncher(device.launcher)
       await Utils.launchTelURL(phone)

@@ -96,6 +96,9 @@ export class AuctionDetailPresenter extends LiveDetailPresenter<AuctionDetailIMv
         this.view.showToast(AUCTION_DETAIL_TEXTS.sessionEndedOnOpen)
         this.leave()
         return
+      default:
+        // A session state this app does not know: the page stays as it is.
+        return
     }
   }
 

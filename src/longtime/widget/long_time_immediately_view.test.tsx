@@ -23,7 +23,9 @@ afterEach(() => {
 
 const byId = (part: string) => screen.getByTestId(`longTimeDetail.bidPanel.${part}`)
 const button = (part: string) => byId(part) as HTMLButtonElement
-const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1_000))
+const tick = (seconds: number) => {
+  act(() => vi.advanceTimersByTime(seconds * 1_000))
+}
 
 function showCar(leftSeconds: number, kcj = 0) {
   render(<LongTimeImmediatelyView provider={provider} {...actions} />)

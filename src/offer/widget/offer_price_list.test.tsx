@@ -38,7 +38,11 @@ function mountList(List: () => React.ReactNode) {
   navigator.push({ kind: 'page', name: '/home', build: () => <main /> })
   const { id } = navigator.push({ kind: 'page', name: '/offer', build: () => <List /> })
   render(<NavigatorView navigator={navigator} renderFailure={() => null} />)
-  return { leave: () => act(() => navigator.remove(id)) }
+  return {
+    leave: () => {
+      act(() => navigator.remove(id))
+    },
+  }
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { readBlobBytes } from '../cache_directory'
 import type { CacheDirectory } from '../cache_directory'
 import { FileUtil } from '../file_util'
-import { LogUtil } from '../log_utils'
 import { MemoryCacheDirectory } from '../memory_cache_directory'
 import { IMAGE_CACHE_LIMITS, IMAGE_CACHE_PATHS, ImageDiskCache, sha256Hex } from './image_disk_cache'
 import type { ImageDiskCacheDeps } from './image_disk_cache'
@@ -55,8 +54,6 @@ beforeEach(() => {
   fetches = []
   respond = async (url) => answer(200, `bytes of ${url}`)
   now = 1_000_000
-  LogUtil.setSink(() => undefined)
-  return () => LogUtil.setSink()
 })
 
 it('downloads a photo once for views asking at the same time, and keeps one row and one file for it', async () => {

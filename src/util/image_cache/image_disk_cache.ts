@@ -121,7 +121,7 @@ export class ImageDiskCache {
     const remembered = this.memory.get(url)
     if (remembered) {
       this.remember(url, remembered)
-      this.enqueue((index) => this.touch(index, url))
+      void this.enqueue((index) => this.touch(index, url))
       return Promise.resolve({ kind: 'bytes', blob: remembered })
     }
     const running = this.inflight.get(url)
@@ -139,7 +139,7 @@ export class ImageDiskCache {
     this.dropFromMemory(url)
     void this.deps.hashUrl(url).then((fileName) => {
       if (fileName === null) return
-      this.enqueue(async (index) => {
+      void this.enqueue(async (index) => {
         index.remove(url)
         await this.deps.dir
           .remove({ path: this.filePath(fileName), type: 'file', size: 0 })
@@ -203,7 +203,7 @@ export class ImageDiskCache {
     if (onDisk) {
       if (generation === this.generation) {
         this.remember(url, onDisk)
-        this.enqueue((index) => this.touch(index, url))
+        void this.enqueue((index) => this.touch(index, url))
       }
       return { kind: 'bytes', blob: onDisk }
     }
@@ -226,7 +226,7 @@ export class ImageDiskCache {
     }
     if (generation === this.generation) {
       this.remember(url, blob)
-      this.enqueue((index) => this.store(index, url, fileName, blob, generation))
+      void this.enqueue((index) => this.store(index, url, fileName, blob, generation))
     }
     return { kind: 'bytes', blob }
   }
@@ -263,7 +263,7 @@ export class ImageDiskCache {
   private queueSave(): void {
     if (this.saveQueued) return
     this.saveQueued = true
-    this.enqueue(async (index) => {
+    void this.enqueue(async (index) => {
       this.saveQueued = false
       await index.persist()
     })
