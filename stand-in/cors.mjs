@@ -1,11 +1,15 @@
 // CORS of the stand-in's API origin: pages of the app origin (its port, on a loopback host name) may post
-// to it and read the answers; any other origin gets no CORS headers, so its browser keeps them out.
+// to it and read the answers, and so may a dev server's pages on the ports it is told of; any other origin
+// gets no CORS headers, so its browser keeps them out.
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 const PREFLIGHT_MAX_AGE_S = 600
 
-/** @param {() => number} appPort the app origin's port, read per request (it is known once it listens) */
-export function createCors(appPort) {
+/**
+ * @param {() => number} appPort the app origin's port, read per request (it is known once it listens)
+ * @param {readonly number[]} devPorts ports of other loopback origins that serve the app (a dev server)
+ */
+export function createCors(appPort, devPorts = []) {
   /** The request's Origin when it may read the answer, else null. */
   function allowedOrigin(req) {
     const origin = req.headers.origin
@@ -16,8 +20,9 @@ export function createCors(appPort) {
     } catch {
       return null
     }
-    const sameApp = url.protocol === 'http:' && url.port === String(appPort())
-    return sameApp && LOOPBACK_HOSTS.has(url.hostname) ? url.origin : null
+    const ports = [appPort(), ...devPorts].map(String)
+    const servesApp = url.protocol === 'http:' && ports.includes(url.port)
+    return servesApp && LOOPBACK_HOSTS.has(url.hostname) ? url.origin : null
   }
 
   return {

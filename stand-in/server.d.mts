@@ -9,6 +9,8 @@ export interface StandInOptions {
   staticDir?: string
   /** Serve static files brotli- or gzip-compressed by Accept-Encoding. Default false. */
   compress?: boolean
+  /** Ports of loopback origins that serve the app themselves (a dev server): the API answers them too. */
+  devPorts?: number[]
 }
 
 export interface StandInServer {

@@ -36,11 +36,12 @@ export async function startStandIn({
   apiPort = 0,
   staticDir,
   compress = false,
+  devPorts = [],
 } = {}) {
   const world = await createWorld()
   const control = createControl(world)
   let appPort = 0
-  const cors = createCors(() => appPort)
+  const cors = createCors(() => appPort, devPorts)
 
   const apiServer = createServer(world, async (req, res, url, pathname) => {
     if (cors.handle(req, res)) return

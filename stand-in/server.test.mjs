@@ -15,6 +15,8 @@ const JSON_TYPE = 'application/json;charset=utf-8'
 const INDEX_HTML = '<!doctype html><html><head><title>app</title></head><body></body></html>'
 const APP_JS = `console.log(${JSON.stringify('stand-in '.repeat(500))})\n`
 
+/** A port some dev server of the app might listen on; nothing needs to listen there. */
+const DEV_PORT = 5173
 let standIn
 let staticDir
 
@@ -24,7 +26,7 @@ beforeAll(async () => {
   await writeFile(path.join(staticDir, 'index.html'), INDEX_HTML)
   await writeFile(path.join(staticDir, 'assets', 'app.js'), APP_JS)
   await writeFile(path.join(staticDir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
-  standIn = await startStandIn({ staticDir, compress: true })
+  standIn = await startStandIn({ staticDir, compress: true, devPorts: [DEV_PORT] })
 })
 
 afterAll(async () => {
@@ -740,6 +742,7 @@ describe('API origin', () => {
     // Origin header, whether the answer may be read there
     ['the app origin', (origin) => origin, true],
     ['the app origin by the name localhost', (origin) => origin.replace('127.0.0.1', 'localhost'), true],
+    ['a dev server it was told of', () => `http://localhost:${DEV_PORT}`, true],
     ['another port', () => 'http://127.0.0.1:1', false],
     ['another host on the app port', (origin) => origin.replace('127.0.0.1', 'example.com'), false],
     ['https on the app port', (origin) => origin.replace('http:', 'https:'), false],
