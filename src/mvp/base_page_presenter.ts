@@ -2,6 +2,7 @@ import type { TypeToken } from '../generated/json/base/json_convert_content'
 import type { PayloadOf } from '../net/base_entity'
 import { NET_ERRORS } from '../net/error_handle'
 import { HttpUtils, Method } from '../net/http_utils'
+import { NO_FAILURE_MESSAGE } from '../net/load_failure'
 import type { AsyncRequestOptions, ErrorCallback, QueryParameters, RequestParams } from '../net/http_utils'
 import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
@@ -24,7 +25,6 @@ const PHOTO_COMPRESSION: CompressOptions = {
   scale: UPLOAD_SETTINGS.photoScale,
 }
 const UPLOAD_FAILED = '图片上传失败！'
-const NO_MESSAGE = '请求异常'
 
 export interface PresenterRequestOptions<K extends TypeToken> {
   url: string
@@ -40,6 +40,8 @@ export interface PresenterRequestOptions<K extends TypeToken> {
   onSuccessList?: (list: PayloadOf<K>[]) => void
   /** Runs after the failure toast, and only while the page is still there. */
   onError?: ErrorCallback
+  /** False leaves the failure toast to the caller (a poll toasts the first failure of a run only). */
+  isToastError?: boolean
 }
 
 export interface PresenterAsyncRequestOptions<K extends TypeToken> extends PresenterRequestOptions<K> {
@@ -90,7 +92,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
 
   private httpOptions<K extends TypeToken>(options: PresenterAsyncRequestOptions<K>): AsyncRequestOptions<K> {
     const { type, params, queryParameters, isList, isTransferToken, isClose = true } = options
-    const { onSuccess, onSuccessList, onError } = options
+    const { onSuccess, onSuccessList, onError, isToastError = true } = options
     return {
       type,
       params,
@@ -108,15 +110,20 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         if (isClose) this.view.closeProgress()
         onSuccessList?.(list)
       },
-      onError: (code, msg) => this._onError(code, msg, onError),
+      onError: (code, msg) => this._onError(code, msg, isToastError, onError),
     }
   }
 
-  private _onError(code: number, msg: string | null, onError: ErrorCallback | undefined): void {
+  private _onError(
+    code: number,
+    msg: string | null,
+    isToastError: boolean,
+    onError: ErrorCallback | undefined,
+  ): void {
     // A page that has left sees nothing of its requests, whatever their outcome.
     if (this.isDisposed) return
     this.view.closeProgress()
-    if (code !== NET_ERRORS.cancelError.code) this.view.showToast(msg ?? NO_MESSAGE)
+    if (isToastError && code !== NET_ERRORS.cancelError.code) this.view.showToast(msg ?? NO_FAILURE_MESSAGE)
     if (onError && this.view.getContext()) onError(code, msg)
   }
 

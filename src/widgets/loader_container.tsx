@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import { ActivitySpinner, NoSimIcon, WifiOffIcon } from './kit_icons'
+import type { LoadFailure } from '../net/load_failure'
+import { ActivitySpinner, ErrorIcon, NoSimIcon, WifiOffIcon } from './kit_icons'
 import { MyButton } from './my_button'
 import './loader_container.css'
 
@@ -21,18 +22,45 @@ export function LoadingView() {
   )
 }
 
-function ClassicalErrorView({ onReload }: { onReload: (() => void) | undefined }) {
+/** A failure the page could not say more about; it blames nobody. */
+export const UNKNOWN_LOAD_FAILURE: LoadFailure = { message: '加载失败', isTransport: false }
+
+export interface LoadFailedViewProps {
+  failure?: LoadFailure
+  /** Run by "重新加载"; without it the button does nothing. */
+  onReload?: () => void
+  /** The view is `<prefix>.failed`, its text `<prefix>.failure`, its button `<prefix>.reload`. */
+  testIdPrefix?: string
+}
+
+/**
+ * What failed and "重新加载": the server's message when it refused, the transport's text when nothing
+ * usable came back. Only the latter shows the Wi-Fi mark, so a server's answer never reads as a
+ * network fault.
+ */
+export function LoadFailedView({
+  failure = UNKNOWN_LOAD_FAILURE,
+  onReload,
+  testIdPrefix = 'loader',
+}: LoadFailedViewProps) {
+  const Icon = failure.isTransport ? WifiOffIcon : ErrorIcon
   return (
-    <div className="loader-view" data-testid="loader.failed">
-      <WifiOffIcon size={70} color="#9E9E9E" />
-      <span className="loader-view__text">亲的网络有点问题~</span>
+    <div
+      className="loader-view"
+      data-testid={`${testIdPrefix}.failed`}
+      data-transport={failure.isTransport || undefined}
+    >
+      <Icon size={70} color="#9E9E9E" />
+      <span className="loader-view__text loader-view__failure" data-testid={`${testIdPrefix}.failure`}>
+        {failure.message}
+      </span>
       <span className="loader-view__gap" />
       <MyButton
         child={<span style={{ fontSize: 14 }}>重新加载</span>}
         width={110}
         height={30}
         halfRadius
-        testId="loader.reload"
+        testId={`${testIdPrefix}.reload`}
         onPressed={() => onReload?.()}
       />
     </div>
@@ -52,16 +80,18 @@ export function ClassicalNoDataView() {
 export interface LoaderContainerProps {
   loaderState: LoaderState
   content: ReactNode
+  /** What the failed view says; absent, it says the load failed and blames nobody. */
+  failure?: LoadFailure
   /** Run by the error view's "重新加载"; without it the button does nothing. */
   onReload?: () => void
 }
 
-export function LoaderContainer({ loaderState, content, onReload }: LoaderContainerProps) {
+export function LoaderContainer({ loaderState, content, failure, onReload }: LoaderContainerProps) {
   switch (loaderState) {
     case LoaderState.Loading:
       return <LoadingView />
     case LoaderState.Failed:
-      return <ClassicalErrorView onReload={onReload} />
+      return <LoadFailedView failure={failure} onReload={onReload} />
     case LoaderState.NoData:
       return <ClassicalNoDataView />
     case LoaderState.Succeed:

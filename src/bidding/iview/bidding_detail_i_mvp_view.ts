@@ -1,4 +1,5 @@
 import type { IMvpView } from '../../mvp/mvp'
+import type { LoadFailure } from '../../net/load_failure'
 import type { BiddingDetailModelEntity } from '../model/bidding_detail_model_entity'
 import type { BiddingIsSettingHandlePriceEntity } from '../model/bidding_is_setting_handle_price_entity'
 import type { BiddingOfferPriceRecordEntity } from '../model/bidding_offer_price_record_entity'
@@ -13,4 +14,8 @@ export interface BiddingDetailIMvpView extends IMvpView {
   /** The hand price was saved: the field is cleared. */
   setHandlePriceSuccess(): void
   setPostFailed(): void
+  /** The first load failed: the body shows why. */
+  setLoadFailed(failure: LoadFailure): void
+  /** "重新加载" asks again: the body shows its loading view. */
+  setLoading(): void
 }

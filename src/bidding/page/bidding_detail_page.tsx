@@ -5,11 +5,13 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { CarTexts } from '../../util/car_texts'
 import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
+import { Utils } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CarShareButton } from '../../widgets/car_detail/car_share_button'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
 import { shareCar } from '../../widgets/car_detail/share_car'
 import { LoaderContainer } from '../../widgets/loader_container'
+import { MyScrollView } from '../../widgets/my_scroll_view'
 import { PayConfirmAmount, PayConfirmDialog } from '../../widgets/pay_confirm_dialog'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { BiddingRouter } from '../bidding_router'
@@ -42,6 +44,8 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
       setOfferPriceRecord: (records) => provider.setOfferPriceRecord(records),
       setHandlePriceSuccess: () => controller.clear(),
       setPostFailed: () => provider.setPostFailed(),
+      setLoadFailed: (failure) => provider.setLoadFailed(failure),
+      setLoading: () => provider.setLoading(),
     },
     create: () => new BiddingDetailPresenter(),
   })
@@ -50,6 +54,7 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
   }, [presenter, id])
 
   const loaderState = useSlice(provider, (state) => state.loaderState)
+  const loadFailure = useSlice(provider, (state) => state.loadFailure)
   const car = useSlice(provider, (state) => state.car)
   const titleLine = useSlice(provider, (state) => state.titleLine)
   const summaryLine = useSlice(provider, (state) => state.summaryLine)
@@ -105,28 +110,32 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
       />
       <LoaderContainer
         loaderState={loaderState}
+        failure={loadFailure ?? undefined}
+        onReload={() => presenter.reload()}
         content={
-          <LiveCarDetailBody
-            view={view}
-            noteMaxLines={TENDER_NOTE_MAX_LINES}
-            onIndexChange={(index) => setBannerIndex(index + 1)}
-            onBrowse={(request) => BiddingRouter.biddingBrowsePicturePage.push(context, request)}
-            panel={
-              <>
-                {type === TENDER_INPUT_TYPE ? (
-                  <HandPriceInputBlock
-                    provider={provider}
-                    controller={controller}
-                    focusNode={focusNode}
-                    onConfirm={confirmHandPrice}
-                  />
-                ) : (
-                  <HandPriceInfoBlock provider={provider} type={type} />
-                )}
-                <OfferPriceRecordsBlock provider={provider} />
-              </>
-            }
-          />
+          <MyScrollView keyboardConfig={Utils.getKeyboardActionsConfig(context, [focusNode])}>
+            <LiveCarDetailBody
+              view={view}
+              noteMaxLines={TENDER_NOTE_MAX_LINES}
+              onIndexChange={(index) => setBannerIndex(index + 1)}
+              onBrowse={(request) => BiddingRouter.biddingBrowsePicturePage.push(context, request)}
+              panel={
+                <>
+                  {type === TENDER_INPUT_TYPE ? (
+                    <HandPriceInputBlock
+                      provider={provider}
+                      controller={controller}
+                      focusNode={focusNode}
+                      onConfirm={confirmHandPrice}
+                    />
+                  ) : (
+                    <HandPriceInfoBlock provider={provider} type={type} />
+                  )}
+                  <OfferPriceRecordsBlock provider={provider} />
+                </>
+              }
+            />
+          </MyScrollView>
         }
       />
     </>

@@ -60,6 +60,8 @@ function tenderDetail() {
     setOfferPriceRecord: (records) => provider.setOfferPriceRecord(records),
     setHandlePriceSuccess: () => calls.push('fieldCleared'),
     setPostFailed: () => provider.setPostFailed(),
+    setLoadFailed: (failure) => provider.setLoadFailed(failure),
+    setLoading: () => provider.setLoading(),
   }
   const lifecycle = new FakeLifecycle()
   const presenter = new BiddingDetailPresenter(lifecycle)
@@ -128,9 +130,9 @@ describe('the chain on opening', () => {
 
   it.each<[string, FakeAnswer[], string[], LoaderState]>([
     // label, answers in chain order, paths asked, loader state after
-    ['a refused car', [refused('车辆不存在')], [CAR], LoaderState.Loading],
+    ['a refused car', [refused('车辆不存在')], [CAR], LoaderState.Failed],
     ['a refused highest-price step', [carAnswer, refused('x')], [CAR, HIGHEST], LoaderState.Failed],
-    ['a refused deal step', [carAnswer, ok('1'), refused('x')], [CAR, HIGHEST, DEAL], LoaderState.Loading],
+    ['a refused deal step', [carAnswer, ok('1'), refused('x')], [CAR, HIGHEST, DEAL], LoaderState.Failed],
     [
       'a car answer without data',
       [ok(null), ok('1'), ok('1'), ok({ cjcs: 0 }), ok([{ cjrid: 1 }])],
@@ -152,7 +154,69 @@ describe('the chain on opening', () => {
   })
 })
 
+describe('a failed load', () => {
+  it.each([
+    // label, answer, failure shown
+    [
+      "a refusal shows the server's message",
+      refused('车辆不存在'),
+      { message: '车辆不存在', isTransport: false },
+    ],
+    [
+      'a refusal without a message',
+      envelope({ success: false, code: 1 }),
+      { message: '请求异常', isTransport: false },
+    ],
+  ])('%s, once, and never polls', async (_label, answer, failure) => {
+    server.answer(CAR, answer)
+    const { state, calls } = openedDetail()
+    await vi.advanceTimersByTimeAsync(3 * TENDER_DETAIL_TIMINGS.pollDelayMs)
+    expect(paths()).toEqual([CAR])
+    expect(calls.filter((call) => call.startsWith('toast'))).toEqual([`toast ${failure.message}`])
+    expect(state()).toMatchObject({ loaderState: LoaderState.Failed, loadFailure: failure })
+  })
+
+  it('"重新加载" asks for the car again; once it has loaded, polling starts a delay later', async () => {
+    server.answer(CAR, refused('车辆不存在'))
+    const { presenter, state } = openedDetail()
+    await vi.advanceTimersByTimeAsync(2 * TENDER_DETAIL_TIMINGS.pollDelayMs)
+    const car = hold()
+    server.answer(CAR, car)
+    presenter.reload()
+    presenter.reload()
+    expect(state()).toMatchObject({ loaderState: LoaderState.Loading, loadFailure: null })
+    queueShortChain(server)
+    car.release(carAnswer)
+    await settle()
+    expect(paths()).toEqual([CAR, CAR, ...SHORT_CHAIN])
+    expect(state().loaderState).toBe(LoaderState.Succeed)
+
+    queueShortChain(server)
+    await vi.advanceTimersByTimeAsync(TENDER_DETAIL_TIMINGS.pollDelayMs - 1)
+    expect(paths()).toHaveLength(6)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(paths().slice(6)).toEqual(SHORT_CHAIN)
+  })
+})
+
 describe('polling', () => {
+  it('toasts the first failure of a run only, keeps the body, and a full chain ends the run', async () => {
+    server.answer(CAR, carAnswer)
+    queueShortChain(server)
+    const { calls, state } = openedDetail()
+    await settle()
+    server.answer(HIGHEST, refused('车辆不存在'), refused('车辆不存在'), refused('服务繁忙'))
+    await toPolling()
+    await vi.advanceTimersByTimeAsync(2 * TENDER_DETAIL_TIMINGS.pollIntervalMs)
+    expect(paths().slice(5)).toEqual([HIGHEST, HIGHEST, HIGHEST])
+    queueShortChain(server)
+    await vi.advanceTimersByTimeAsync(TENDER_DETAIL_TIMINGS.pollIntervalMs)
+    server.answer(HIGHEST, ok('1')).answer(DEAL, refused('又一次'))
+    await vi.advanceTimersByTimeAsync(TENDER_DETAIL_TIMINGS.pollIntervalMs)
+    expect(calls.filter((call) => call.startsWith('toast'))).toEqual(['toast 车辆不存在', 'toast 又一次'])
+    expect(state().loaderState).toBe(LoaderState.Succeed)
+  })
+
   it('runs the short chain every second from 60 s after opening, never two at once', async () => {
     server.answer(CAR, carAnswer)
     queueShortChain(server)

@@ -42,7 +42,6 @@ export class BiddingDetailPresenter extends HandPriceChainPresenter<BiddingDetai
           url: 'bidding/isZgj',
           type: 'text',
           onSuccess: (text) => view.setIsHigherPrice(text ?? ''),
-          onError: () => view.setPostFailed(),
         }),
       () =>
         this.step({ url: 'bidding/isKcj', type: 'text', onSuccess: (text) => view.setIsCanDeal(text ?? '') }),

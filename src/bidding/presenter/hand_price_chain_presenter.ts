@@ -2,12 +2,13 @@ import type { TypeToken } from '../../generated/json/base/json_convert_content'
 import { BasePagePresenter, type PresenterRequestOptions } from '../../mvp/base_page_presenter'
 import type { IMvpView } from '../../mvp/mvp'
 import { Method } from '../../net/http_utils'
+import { loadFailure, type LoadFailure } from '../../net/load_failure'
 import { appLifecycle, type AppLifecycle } from '../../util/app_lifecycle'
 import { TimerUtils, type TimerHandle } from '../../util/timer_utils'
 
 export type ChainStepOptions<K extends TypeToken> = Omit<
   PresenterRequestOptions<K>,
-  'params' | 'isShow' | 'isClose'
+  'params' | 'isShow' | 'isClose' | 'onError' | 'isToastError'
 >
 
 /** One step of a status chain: true when it answered with success and the page is still there. */
@@ -16,6 +17,10 @@ export type ChainStep = () => Promise<boolean>
 export interface HandPriceChainView extends IMvpView {
   /** The price was saved: the field is cleared. */
   setHandlePriceSuccess(): void
+  /** The first load failed: the body says why and offers to ask again. */
+  setLoadFailed(failure: LoadFailure): void
+  /** "重新加载": the body shows its loading view while the load is asked again. */
+  setLoading(): void
 }
 
 export interface HandPriceChainSettings {
@@ -35,8 +40,12 @@ export interface HandPriceChainSettings {
  * the save.
  *
  * One chain runs at a time: a poll tick that finds one on the way is skipped, so answers never arrive
- * out of order; a save that lands mid-chain runs one more chain after it. Polling stops while the app is
- * in the background and never runs without a car id; the save is one request at a time.
+ * out of order; a save that lands mid-chain runs one more chain after it. Polling starts a delay after
+ * the first full chain (never for a car that did not load), stops while the app is in the background and
+ * never runs without a car id; the save is one request at a time.
+ *
+ * A failed first load shows its failure in the body until "重新加载" asks again. Once loaded, a run of
+ * failing chains toasts its first failure only, and the body stays; the next full chain ends the run.
  */
 export abstract class HandPriceChainPresenter<V extends HandPriceChainView> extends BasePagePresenter<V> {
   protected id = ''
@@ -46,7 +55,11 @@ export abstract class HandPriceChainPresenter<V extends HandPriceChainView> exte
   /** The save's loading box stays up until the chain after it has ended; a poll leaves it alone. */
   private closeBoxAfterChain = false
   private saving = false
+  private loaded = false
   private pollFromMs = 0
+  private failingRun = false
+  /** The failure of the chain on the way, if a step has failed. */
+  private chainFailure: LoadFailure | null = null
   private paused = false
   private pollTimer: TimerHandle | null = null
   private stopListening: (() => void) | null = null
@@ -73,7 +86,6 @@ export abstract class HandPriceChainPresenter<V extends HandPriceChainView> exte
   open(id: string): void {
     if (id === '' || this.id !== '' || this.isDisposed) return
     this.id = id
-    this.pollFromMs = Date.now() + this.settings.pollDelayMs
     this.stopListening = this.lifecycle.subscribe({
       onPause: () => {
         this.paused = true
@@ -81,11 +93,17 @@ export abstract class HandPriceChainPresenter<V extends HandPriceChainView> exte
       },
       onResume: () => {
         this.paused = false
-        this.schedulePolling()
+        if (this.loaded) this.schedulePolling()
       },
     })
-    this.schedulePolling()
     void this.runChain(true)
+  }
+
+  /** "重新加载" after a failed load; ignored while a chain is on the way. */
+  reload(): void {
+    if (this.id === '' || this.isDisposed || this.chainRunning) return
+    this.view.setLoading()
+    void this.runChain(!this.loaded)
   }
 
   /** Sends the price in its canonical digits; a second call while one is on the way is dropped. */
@@ -117,6 +135,10 @@ export abstract class HandPriceChainPresenter<V extends HandPriceChainView> exte
       params: { id: this.id },
       isShow: false,
       isClose: false,
+      isToastError: !this.failingRun,
+      onError: (code, msg) => {
+        this.chainFailure = loadFailure(code, msg)
+      },
       onSuccess: (data) => {
         answered = true
         options.onSuccess?.(data)
@@ -173,7 +195,21 @@ export abstract class HandPriceChainPresenter<V extends HandPriceChainView> exte
 
   /** Each step only after the previous one answered; a failed step ends the chain. */
   private async chain(withCar: boolean): Promise<void> {
+    this.chainFailure = null
     const steps = withCar ? [this.carStep(), ...this.statusSteps()] : this.statusSteps()
-    for (const step of steps) if (!(await step())) return
+    for (const step of steps) if (!(await step())) return this.chainFailed()
+    this.failingRun = false
+    if (this.loaded) return
+    this.loaded = true
+    this.pollFromMs = Date.now() + this.settings.pollDelayMs
+    this.schedulePolling()
+  }
+
+  /** A chain cut short by a cancelled request or a page that went is no failure of the load. */
+  private chainFailed(): void {
+    const failure = this.chainFailure
+    if (failure === null || this.isDisposed) return
+    if (this.loaded) this.failingRun = true
+    else this.view.setLoadFailed(failure)
   }
 }

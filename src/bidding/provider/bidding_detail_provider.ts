@@ -1,5 +1,6 @@
 import { CarTexts, type CarDetailTexts } from '../../util/car_texts'
 import { Store, type Subscribable } from '../../util/store'
+import type { LoadFailure } from '../../net/load_failure'
 import { LoaderState } from '../../widgets/loader_container'
 import type {
   BiddingDetailModelEntity,
@@ -25,6 +26,8 @@ export const DEAL_TEXTS: ReadonlyMap<string, string> = new Map([
 
 export interface BiddingDetailState {
   readonly loaderState: LoaderState
+  /** Why the body failed; null when an answer without data failed it. */
+  readonly loadFailure: LoadFailure | null
   readonly chancesLeft: number
   /** The member's latest hand price, "" before one is set. */
   readonly lastHandPrice: string
@@ -43,6 +46,7 @@ export interface BiddingDetailState {
 
 const INITIAL: BiddingDetailState = {
   loaderState: LoaderState.Loading,
+  loadFailure: null,
   chancesLeft: 0,
   lastHandPrice: '',
   endTimeText: '',
@@ -113,7 +117,15 @@ export class BiddingDetailProvider implements Subscribable<BiddingDetailState> {
   }
 
   setPostFailed(): void {
-    this.update({ loaderState: LoaderState.Failed })
+    this.update({ loaderState: LoaderState.Failed, loadFailure: null })
+  }
+
+  setLoadFailed(loadFailure: LoadFailure): void {
+    this.update({ loaderState: LoaderState.Failed, loadFailure })
+  }
+
+  setLoading(): void {
+    this.update({ loaderState: LoaderState.Loading, loadFailure: null })
   }
 
   /** Kind "2" gives the position's supplementary photos, "3" its repair traces. */

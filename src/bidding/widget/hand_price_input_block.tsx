@@ -23,6 +23,8 @@ export interface HandPriceInputBlockProps {
   onConfirm: () => void
   /** The status row's lead, "您的投标价：" unless given. */
   lead?: string
+  /** The line under the field, the tender's two chances unless given. */
+  hint?: string
   /** A detail without a start price shows the deadline alone. */
   showStartPrice?: boolean
 }
@@ -34,6 +36,7 @@ export function HandPriceInputBlock({
   focusNode,
   onConfirm,
   lead,
+  hint = HAND_PRICE_HINT,
   showStartPrice = true,
 }: HandPriceInputBlockProps) {
   const startPrice = useSlice(provider, (state) => state.car?.startPrice ?? '')
@@ -87,8 +90,12 @@ export function HandPriceInputBlock({
         </button>
       </div>
       <div className="hand-price-input__divider" style={{ background: argbToCss(APP_COLORS.divider) }} />
-      <div className="hand-price-input__hint" style={{ color: argbToCss(APP_COLORS.textWeak) }}>
-        {HAND_PRICE_HINT}
+      <div
+        className="hand-price-input__hint"
+        data-testid="biddingDetail.handPrice.hint"
+        style={{ color: argbToCss(APP_COLORS.textWeak) }}
+      >
+        {hint}
       </div>
     </section>
   )

@@ -9,10 +9,12 @@ import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
+import { Utils } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CAR_NOTE_MAX_LINES } from '../../widgets/car_detail/car_info_rows'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
 import { LoaderContainer } from '../../widgets/loader_container'
+import { MyScrollView } from '../../widgets/my_scroll_view'
 import { PayConfirmAmount, PayConfirmDialog } from '../../widgets/pay_confirm_dialog'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import type { OfferDetailIMvpView } from '../iview/offer_detail_i_mvp_view'
@@ -39,6 +41,8 @@ export default function OfferDetailPage({ argument }: { argument: BiddingDetailA
       setOfferPriceRecord: (records) => provider.setOfferPriceRecord(records),
       setHandlePriceSuccess: () => controller.clear(),
       setPostFailed: () => provider.setPostFailed(),
+      setLoadFailed: (failure) => provider.setLoadFailed(failure),
+      setLoading: () => provider.setLoading(),
     },
     create: () => new OfferDetailPresenter(),
   })
@@ -47,6 +51,7 @@ export default function OfferDetailPage({ argument }: { argument: BiddingDetailA
   }, [presenter, id])
 
   const loaderState = useSlice(provider, (state) => state.loaderState)
+  const loadFailure = useSlice(provider, (state) => state.loadFailure)
   const car = useSlice(provider, (state) => state.car)
   const titleLine = useSlice(provider, (state) => state.titleLine)
   const summaryLine = useSlice(provider, (state) => state.summaryLine)
@@ -88,31 +93,36 @@ export default function OfferDetailPage({ argument }: { argument: BiddingDetailA
       <BaseNavBar title={OFFER_DETAIL_TEXTS.title} isBack onBack={() => NavigatorUtils.goBack(context)} />
       <LoaderContainer
         loaderState={loaderState}
+        failure={loadFailure ?? undefined}
+        onReload={() => presenter.reload()}
         content={
-          <LiveCarDetailBody
-            view={view}
-            noteMaxLines={CAR_NOTE_MAX_LINES}
-            noteLabel={OFFER_DETAIL_TEXTS.noteLabel}
-            viewAllPhotos
-            showCarPark={false}
-            onIndexChange={(index) => setBannerIndex(index + 1)}
-            // Offer photos have no positions, so the banner offers no photo lists to browse.
-            onBrowse={() => undefined}
-            panel={
-              type === TENDER_INPUT_TYPE ? (
-                <HandPriceInputBlock
-                  provider={provider}
-                  controller={controller}
-                  focusNode={focusNode}
-                  onConfirm={confirmOffer}
-                  lead={OFFER_DETAIL_TEXTS.lead}
-                  showStartPrice={false}
-                />
-              ) : (
-                <HandPriceInfoBlock provider={provider} type={type} showStatus={false} />
-              )
-            }
-          />
+          <MyScrollView keyboardConfig={Utils.getKeyboardActionsConfig(context, [focusNode])}>
+            <LiveCarDetailBody
+              view={view}
+              noteMaxLines={CAR_NOTE_MAX_LINES}
+              noteLabel={OFFER_DETAIL_TEXTS.noteLabel}
+              viewAllPhotos
+              showCarPark={false}
+              onIndexChange={(index) => setBannerIndex(index + 1)}
+              // Offer photos have no positions, so the banner offers no photo lists to browse.
+              onBrowse={() => undefined}
+              panel={
+                type === TENDER_INPUT_TYPE ? (
+                  <HandPriceInputBlock
+                    provider={provider}
+                    controller={controller}
+                    focusNode={focusNode}
+                    onConfirm={confirmOffer}
+                    lead={OFFER_DETAIL_TEXTS.lead}
+                    hint={OFFER_DETAIL_TEXTS.hint}
+                    showStartPrice={false}
+                  />
+                ) : (
+                  <HandPriceInfoBlock provider={provider} type={type} showStatus={false} />
+                )
+              }
+            />
+          </MyScrollView>
         }
       />
     </>

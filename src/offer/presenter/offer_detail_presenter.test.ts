@@ -72,6 +72,8 @@ function openedDetail(id = '7000') {
     setOfferPriceRecord: (records) => provider.setOfferPriceRecord(records),
     setHandlePriceSuccess: () => calls.push('fieldCleared'),
     setPostFailed: () => provider.setPostFailed(),
+    setLoadFailed: (failure) => provider.setLoadFailed(failure),
+    setLoading: () => provider.setLoading(),
   }
   const lifecycle = new FakeLifecycle()
   const presenter = new OfferDetailPresenter(lifecycle)
@@ -109,7 +111,7 @@ describe('the chain on opening', () => {
 
   it.each([
     // label, answers in chain order, paths asked, loader state after
-    ['a refused car', [refused('车辆不存在')], [CAR], LoaderState.Loading],
+    ['a refused car', [refused('车辆不存在')], [CAR], LoaderState.Failed],
     ['a refused highest-price step', [carAnswer, refused('x')], [CAR, HIGHEST], LoaderState.Failed],
   ])('%s', async (_label, answers, asked, loaderState) => {
     answers.forEach((answer, index) => server.answer([CAR, ...SHORT_CHAIN][index]!, answer))

@@ -41,7 +41,6 @@ export class OfferDetailPresenter extends HandPriceChainPresenter<OfferDetailIMv
           url: 'carbj/isZgj',
           type: 'text',
           onSuccess: (text) => view.setIsHigherPrice(text ?? ''),
-          onError: () => view.setPostFailed(),
         }),
       () =>
         this.step({

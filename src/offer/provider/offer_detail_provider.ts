@@ -3,6 +3,7 @@ import type { HandPriceState } from '../../bidding/widget/hand_price_status_row'
 import { CarTexts, type CarDetailTexts } from '../../util/car_texts'
 import { Store, type Subscribable } from '../../util/store'
 import type { BannerPhoto } from '../../widgets/car_detail/live_car_detail_body'
+import type { LoadFailure } from '../../net/load_failure'
 import { LoaderState } from '../../widgets/loader_container'
 import type { OfferPriceDetailModelEntity } from '../model/offer_price_detail_model_entity'
 import type { OfferPriceDetailRecordEntity } from '../model/offer_price_detail_record_entity'
@@ -11,6 +12,8 @@ import { OFFER_CHANCES } from '../model/offer_detail_texts'
 
 export interface OfferDetailState extends HandPriceState {
   readonly loaderState: LoaderState
+  /** Why the body failed; null when an answer without data failed it. */
+  readonly loadFailure: LoadFailure | null
   /** The car's texts; the plate shows its first 2 characters, the note is the offer remark. */
   readonly car: CarDetailTexts
   readonly titleLine: string
@@ -23,6 +26,7 @@ export interface OfferDetailState extends HandPriceState {
 
 const INITIAL: OfferDetailState = {
   loaderState: LoaderState.Loading,
+  loadFailure: null,
   chancesLeft: 0,
   lastHandPrice: '',
   endTimeText: '',
@@ -86,7 +90,15 @@ export class OfferDetailProvider implements Subscribable<OfferDetailState> {
   }
 
   setPostFailed(): void {
-    this.update({ loaderState: LoaderState.Failed })
+    this.update({ loaderState: LoaderState.Failed, loadFailure: null })
+  }
+
+  setLoadFailed(loadFailure: LoadFailure): void {
+    this.update({ loaderState: LoaderState.Failed, loadFailure })
+  }
+
+  setLoading(): void {
+    this.update({ loaderState: LoaderState.Loading, loadFailure: null })
   }
 
   private update(changes: Partial<OfferDetailState>): void {
