@@ -48,7 +48,12 @@ export interface PagedListSettings<T extends JsonRecordLike> {
 export interface RefreshOptions {
   /** Put the loading box up; default true. */
   isShow?: boolean
+  /** False leaves a failure without its toast (a timed refresh toasts the first of a run only). */
+  isToastError?: boolean
 }
+
+/** How a refresh ended: its answer arrived, it failed, or a newer refresh overtook it. */
+export type RefreshOutcome = 'loaded' | 'failed' | 'overtaken'
 
 type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind: 'failed' }
 
@@ -92,15 +97,15 @@ export class PagedListPresenter<
   }
 
   /** Page 1 again; completes once its answer has been handled or dropped. */
-  async refresh({ isShow = true }: RefreshOptions = {}): Promise<void> {
+  async refresh({ isShow = true, isToastError = true }: RefreshOptions = {}): Promise<RefreshOutcome> {
     const generation = ++this.generation
     this.refreshPending = true
     if (this.pendingLoad !== null) {
       this.pendingLoad = null
       this.loadDropped = true
     }
-    const outcome = await this.requestPage(1, isShow)
-    if (this.isDisposed || generation !== this.generation) return
+    const outcome = await this.requestPage(1, isShow, isToastError)
+    if (this.isDisposed || generation !== this.generation) return 'overtaken'
     this.refreshPending = false
     const controller = this.view.getRefreshController()
     const pulledDown = controller.getSnapshot().refresh === 'refreshing'
@@ -116,6 +121,7 @@ export class PagedListPresenter<
       else if (outcome.kind === 'rows' || this.loadDropped) controller.resetLoadState()
     }
     this.loadDropped = false
+    return outcome.kind === 'failed' ? 'failed' : 'loaded'
   }
 
   /** The next page; completes once its answer has been handled or dropped. */
@@ -171,7 +177,7 @@ export class PagedListPresenter<
     provider.addAll(rows)
   }
 
-  private async requestPage(page: number, isShow: boolean): Promise<PageOutcome<T>> {
+  private async requestPage(page: number, isShow: boolean, isToastError = true): Promise<PageOutcome<T>> {
     const { url, payload, pageSize, paramStyle = 'startLength', params, missingRows = 'keep' } = this.settings
     const body: JsonParams = { ...PAGE_PARAMS[paramStyle](page, pageSize), ...params?.() }
     // Stays 'failed' when no callback runs: a failure, or a sign-in redirect (code 10000).
@@ -183,6 +189,7 @@ export class PagedListPresenter<
         params: body,
         isList: true,
         isShow,
+        isToastError,
         onSuccessList: (rows) => {
           outcome = { kind: 'rows', rows: rows as T[] }
         },
@@ -193,6 +200,7 @@ export class PagedListPresenter<
         type: { record: payload.page },
         params: body,
         isShow,
+        isToastError,
         onSuccess: (record) => {
           const rows =
             (record as PageRecord<T> | null)?.data ?? (record && missingRows === 'empty' ? [] : null)

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { createRef, useEffect, useMemo, useState } from 'react'
 import { usePagePresenter } from '../../mvp/base_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { CarTexts } from '../../util/car_texts'
 import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
-import { Utils } from '../../util/utils'
+import { Utils, type FocusNode } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CarShareButton } from '../../widgets/car_detail/car_share_button'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
@@ -32,7 +32,7 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
   const context = useBuildContext()
   const [provider] = useState(() => new BiddingDetailProvider())
   const [controller] = useState(() => new TextEditingController())
-  const focusNode = useRef<HTMLElement | null>(null)
+  const [focusNode] = useState<FocusNode>(() => createRef<HTMLElement>())
   const [bannerIndex, setBannerIndex] = useState(1)
   const { presenter, page } = usePagePresenter<BiddingDetailIMvpView, BiddingDetailPresenter>({
     name: 'BiddingDetailPage',

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { LoginRouter } from '../../login/login_router'
 import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
 import { usePagePresenter } from '../../mvp/base_page'
+import type { RefreshOptions } from '../../mvp/paged_list_presenter'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { EventType } from '../../util/event_bus'
 import { SpKeys, SpUtil } from '../../util/sp_util'
-import { TimerUtils } from '../../util/timer_utils'
-import type { TimerHandle } from '../../util/timer_utils'
 import { useEvent } from '../../util/use_event'
 import { CarList } from '../../widgets/car_list'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
@@ -14,6 +13,7 @@ import { RefreshController } from '../../widgets/refresh_controller'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
 import { BiddingRouter } from '../bidding_router'
 import type { BiddingListIMvpView } from '../iview/bidding_list_i_mvp_view'
+import { useAutoRefresh } from './use_auto_refresh'
 import type { BiddingModelData } from '../model/bidding_all_model_entity'
 import { BiddingListPresenter } from '../presenter/bidding_list_presenter'
 
@@ -30,23 +30,15 @@ export default function BiddingListViewPage() {
     view: { getListProvider: () => provider, getRefreshController: () => controller },
     create: () => new BiddingListPresenter(),
   })
+  const listRefreshed = useAutoRefresh(
+    useCallback((options) => presenter.refresh(options), [presenter]),
+    BIDDING_LIST_TIMINGS.autoRefreshMs,
+  )
+  const refresh = (options?: RefreshOptions) => presenter.refresh(options).then(listRefreshed)
   useEffect(() => {
-    let left = false
-    let autoRefresh: TimerHandle | null = null
-    // The minute counts from the end of the first load, whatever its outcome.
-    void presenter.refresh().then(() => {
-      if (left) return
-      const { autoRefreshMs } = BIDDING_LIST_TIMINGS
-      autoRefresh = TimerUtils.periodic(autoRefreshMs, () => void presenter.refresh({ isShow: false }), {
-        delayMs: autoRefreshMs,
-      })
-    })
-    return () => {
-      left = true
-      autoRefresh?.cancel()
-    }
-  }, [presenter])
-  useEvent(EventType.notifyBiddingListMsg, () => void presenter.refresh({ isShow: false }))
+    void presenter.refresh().then(listRefreshed)
+  }, [presenter, listRefreshed])
+  useEvent(EventType.notifyBiddingListMsg, () => void refresh({ isShow: false }))
   const { list, hasMore } = useBaseListProvider(provider)
 
   const openCar = (row: BiddingModelData) => {
@@ -59,7 +51,7 @@ export default function BiddingListViewPage() {
       controller={controller}
       enableLoadMore={hasMore}
       look={LIST_REFRESH_LOOK}
-      onRefresh={() => presenter.refresh()}
+      onRefresh={() => refresh()}
       onLoadMore={() => presenter.loadMore()}
       testId="biddingList.refreshList"
       content={<CarList rows={list} onTap={openCar} testId="biddingList" />}

@@ -1,5 +1,5 @@
 import { PagedListPresenter } from '../../mvp/paged_list_presenter'
-import type { RefreshOptions } from '../../mvp/paged_list_presenter'
+import type { RefreshOptions, RefreshOutcome } from '../../mvp/paged_list_presenter'
 import type { LongTimeListIMvpView } from '../iview/long_time_list_i_mvp_view'
 import { LongTimeListData, LongTimeListEntity } from '../model/long_time_list_entity'
 
@@ -21,11 +21,12 @@ export class LongTimeListPresenter<
    * the old rows does not stand over the new ones; after the answer a short page reads "no more" rather
    * than leaving the footer to ask for a page that does not exist.
    */
-  override async refresh(options?: RefreshOptions): Promise<void> {
+  override async refresh(options?: RefreshOptions): Promise<RefreshOutcome> {
     this.view.getRefreshController().resetLoadState()
-    await super.refresh(options)
-    if (this.isDisposed) return
+    const outcome = await super.refresh(options)
+    if (this.isDisposed) return outcome
     const { list, hasMore } = this.view.getListProvider().getSnapshot()
     if (list.length > 0 && !hasMore) this.view.getRefreshController().loadNoData()
+    return outcome
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { createRef, useEffect, useMemo, useState } from 'react'
 import type { BiddingDetailArgument } from '../../bidding/model/bidding_detail_argument'
 import { TENDER_INPUT_TYPE } from '../../bidding/model/bidding_detail_argument'
 import { checkHandPrice } from '../../bidding/presenter/hand_price_check'
@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
-import { Utils } from '../../util/utils'
+import { Utils, type FocusNode } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CAR_NOTE_MAX_LINES } from '../../widgets/car_detail/car_info_rows'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
@@ -30,7 +30,7 @@ export default function OfferDetailPage({ argument }: { argument: BiddingDetailA
   const context = useBuildContext()
   const [provider] = useState(() => new OfferDetailProvider())
   const [controller] = useState(() => new TextEditingController())
-  const focusNode = useRef<HTMLElement | null>(null)
+  const [focusNode] = useState<FocusNode>(() => createRef<HTMLElement>())
   const [bannerIndex, setBannerIndex] = useState(1)
   const { presenter, page } = usePagePresenter<OfferDetailIMvpView, OfferDetailPresenter>({
     name: 'OfferDetailPage',
