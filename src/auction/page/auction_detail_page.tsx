@@ -43,6 +43,7 @@ export default function AuctionDetailPage({ argument }: { argument: AuctionDetai
     <LiveCarDetailScaffold
       detail={detail}
       shareTestId="auctionDetail.share"
+      onReload={() => presenter.retryLoad()}
       onBack={leavePage}
       renderPanel={() => (
         <AuctionImmediatelyView

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeServer, envelope, useFakeServer } from '../../net/fake_server_for_tests'
+import { FakeServer, envelope, hold, useFakeServer } from '../../net/fake_server_for_tests'
 import { fakeLiveSockets, type FakeLiveSockets } from '../../net/fake_live_socket_for_tests'
 import { HttpUtils } from '../../net/http_utils'
 import { StackNavigator } from '../../navigator/stack_navigator'
@@ -139,12 +139,27 @@ describe('the detail reply', () => {
   })
 
   it.each([
-    ['a reply without a car', ok({ imgList: [] })],
-    ['a failure', envelope({ success: false, code: 1, msg: '服务器忙' })],
-  ])('changes nothing on %s', async (_label, answer) => {
+    // label, answer, what the body says
+    ['a reply without a car', ok({ imgList: [] }), { message: '加载失败', isTransport: false }],
+    [
+      'a refusal',
+      envelope({ success: false, code: 1, msg: '服务器忙' }),
+      { message: '服务器忙', isTransport: false },
+    ],
+  ])('shows what failed on %s, and connects nothing', async (_label, answer, failure) => {
     await openWith(answer)
-    expect(page.detail.fields.pageStatus).toBe(LoaderState.Loading)
+    expect(page.detail.fields).toMatchObject({ pageStatus: LoaderState.Failed, loadFailure: failure })
     expect(sockets.sockets).toEqual([])
+  })
+
+  it('"重新加载" asks for the car again and shows it', async () => {
+    await openWith(envelope({ success: false, code: 1, msg: '服务器忙' }))
+    server.answer(DETAIL, reply({ pmhstatus: 1, isBidRunning: 0 }))
+    page.detail.setPageStatus(LoaderState.Loading)
+    page.presenter.retryLoad()
+    await settle()
+    expect(server.requestsTo(DETAIL)).toHaveLength(2)
+    expect(page.detail.fields).toMatchObject({ pageStatus: LoaderState.Succeed, loadFailure: null })
   })
 })
 
@@ -167,12 +182,23 @@ describe('live messages', () => {
     expect(events.filter((type) => type === 'notifyAuctionDetailListMsg')).toHaveLength(2)
   })
 
-  it('shows loading while the next car is asked for, and keeps it when that fails', async () => {
+  it('shows loading while the next car is asked for, and what failed when that fails', async () => {
     frame({ messageType: 2, carId: '12' })
-    server.answer(DETAIL, envelope({ success: false, code: 1, msg: '服务器忙' }))
+    const next = hold()
+    server.answer(DETAIL, next)
     await vi.advanceTimersByTimeAsync(3_000)
     expect(page.detail.fields.pageStatus).toBe(LoaderState.Loading)
+    next.release(envelope({ success: false, code: 1, msg: '服务器忙' }))
+    await settle()
+    expect(page.detail.fields.pageStatus).toBe(LoaderState.Failed)
     expect(page.calls.at(-1)).toBe('toast 服务器忙')
+  })
+
+  it('keeps a car on show when asking for it again fails', async () => {
+    server.answer(DETAIL, envelope({ success: false, code: 1, msg: '服务器忙' }))
+    page.presenter.reloadAfterLoss()
+    await settle()
+    expect(page.detail.fields.pageStatus).toBe(LoaderState.Succeed)
   })
 
   it.each([

@@ -1,7 +1,8 @@
 import { Method } from '../../net/http_utils'
+import { loadFailure } from '../../net/load_failure'
 import type { LiveChannel } from '../../net/live_channel'
 import { EventType, MyEventBus } from '../../util/event_bus'
-import { LoaderState } from '../../widgets/loader_container'
+import { LoaderState, UNKNOWN_LOAD_FAILURE } from '../../widgets/loader_container'
 import type { AuctionDetailIMvpView } from '../iview/auction_detail_i_mvp_view'
 import { AuctionDetailInfoEntity } from '../model/auction_detail_info_entity'
 import type { AuctionSocketInfoEntity } from '../model/auction_socket_info_entity'
@@ -51,8 +52,10 @@ export class AuctionDetailPresenter extends LiveDetailPresenter<AuctionDetailIMv
       params: { carid: carId, pmhId: this.detail.fields.auctionId },
       isShow,
       onSuccess: (entity) => {
-        if (entity) this.setAuctionDetail(entity, carId, hopped)
+        if (entity?.cjj) this.setAuctionDetail(entity, carId, hopped)
+        else this.detail.setLoadFailed(UNKNOWN_LOAD_FAILURE)
       },
+      onError: (code, msg) => this.detail.setLoadFailed(loadFailure(code, msg)),
     })
   }
 

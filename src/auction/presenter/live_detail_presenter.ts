@@ -49,6 +49,11 @@ export abstract class LiveDetailPresenter<V extends LiveDetailView> extends Base
     this.reload(true)
   }
 
+  /** "重新加载" after a failed load: the body shows its loading view while the car is asked again. */
+  retryLoad(): void {
+    this.reload(false)
+  }
+
   /** The channel dropped by itself: the detail is asked again quietly, and its answer reconnects. */
   reloadAfterLoss(): void {
     this.reload(false)

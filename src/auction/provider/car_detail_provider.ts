@@ -1,4 +1,5 @@
 import { CarTexts, type CarDetailTexts, type ShortPlate } from '../../util/car_texts'
+import type { LoadFailure } from '../../net/load_failure'
 import { Store, type Subscribable } from '../../util/store'
 import { LoaderState } from '../../widgets/loader_container'
 import type {
@@ -16,6 +17,8 @@ export interface CarDetailFields extends CarDetailTexts {
   readonly bannerPhotos: readonly AuctionDetailInfoImgList[]
   readonly photosByPosition: ReadonlyMap<string, readonly AuctionDetailInfoImgList[]>
   readonly pageStatus: LoaderState
+  /** Why the car did not load, while `pageStatus` is Failed. */
+  readonly loadFailure: LoadFailure | null
   readonly selectIndex: number
 }
 
@@ -29,6 +32,7 @@ export function carDetailStart(noticeText: string) {
     photoPositionTable: CarTexts.photoPositions,
     bannerPhotos: [] as readonly AuctionDetailInfoImgList[],
     photosByPosition: new Map() as ReadonlyMap<string, readonly AuctionDetailInfoImgList[]>,
+    loadFailure: null,
   }
 }
 
@@ -84,7 +88,14 @@ export abstract class CarDetailProvider<F extends CarDetailFields> implements Su
   }
 
   setPageStatus(pageStatus: LoaderState): void {
-    this.update({ pageStatus })
+    this.update({ pageStatus, loadFailure: null })
+    this.notify()
+  }
+
+  /** The car being loaded did not come: the body says why. A car on show stays. */
+  setLoadFailed(loadFailure: LoadFailure): void {
+    if (this.current.pageStatus !== LoaderState.Loading) return
+    this.update({ pageStatus: LoaderState.Failed, loadFailure })
     this.notify()
   }
 

@@ -6,13 +6,15 @@ import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CarShareButton } from '../../widgets/car_detail/car_share_button'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
 import { shareCar } from '../../widgets/car_detail/share_car'
-import { LoaderContainer } from '../../widgets/loader_container'
+import { LoaderContainer, LoaderState } from '../../widgets/loader_container'
 import type { CarDetailFields, CarDetailProvider } from '../provider/car_detail_provider'
 
 export interface LiveCarDetailScaffoldProps<F extends CarDetailFields> {
   detail: CarDetailProvider<F>
   shareTestId: string
   onBack: () => void
+  /** Asks for the car again after a failed load. */
+  onReload: () => void
   /** The bid panel for the fields shown; null when the car shows none. */
   renderPanel: (fields: F) => ReactNode
 }
@@ -22,6 +24,7 @@ export function LiveCarDetailScaffold<F extends CarDetailFields>({
   detail,
   shareTestId,
   onBack,
+  onReload,
   renderPanel,
 }: LiveCarDetailScaffoldProps<F>) {
   const context = useBuildContext()
@@ -47,6 +50,11 @@ export function LiveCarDetailScaffold<F extends CarDetailFields>({
       />
       <LoaderContainer
         loaderState={fields.pageStatus}
+        failure={fields.loadFailure ?? undefined}
+        onReload={() => {
+          detail.setPageStatus(LoaderState.Loading)
+          onReload()
+        }}
         content={
           <LiveCarDetailBody
             view={fields}

@@ -48,6 +48,7 @@ export default function LongTimeDetailPage({ argument }: { argument: LongTimeDet
     <LiveCarDetailScaffold
       detail={detail}
       shareTestId="longTimeDetail.share"
+      onReload={() => presenter.retryLoad()}
       onBack={() => presenter.goBack()}
       renderPanel={(fields) =>
         fields.socketStatus === PANEL_SHOWN && (

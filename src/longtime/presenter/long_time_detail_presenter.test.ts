@@ -3,6 +3,7 @@ import { FakeServer, envelope, useFakeServer } from '../../net/fake_server_for_t
 import { fakeLiveSockets, type FakeLiveSockets } from '../../net/fake_live_socket_for_tests'
 import { HttpUtils } from '../../net/http_utils'
 import { StackNavigator } from '../../navigator/stack_navigator'
+import { LoaderState } from '../../widgets/loader_container'
 import type { LongTimeDetailIMvpView } from '../iview/long_time_detail_i_mvp_view'
 import { LongTimeDetailProvider } from '../provider/long_time_detail_provider'
 import { LongTimeSocketProvider } from '../provider/long_time_socket_provider'
@@ -108,10 +109,20 @@ describe('opening', () => {
     expect(sockets.sockets).toHaveLength(1)
   })
 
-  it('changes nothing for a reply without a car', async () => {
-    await openWith(ok({ imgList: [] }))
+  it.each([
+    // label, answer, toasts, what the body says
+    ['a reply without a car', ok({ imgList: [] }), [], '加载失败'],
+    [
+      'a refusal',
+      envelope({ success: false, code: 1, msg: '车辆不存在' }),
+      ['toast 车辆不存在'],
+      '车辆不存在',
+    ],
+  ])('shows what failed for %s and connects nothing', async (_label, answer, toasts, message) => {
+    await openWith(answer)
     expect(sockets.sockets).toEqual([])
-    expect(page.calls).toEqual([])
+    expect(page.calls).toEqual(toasts)
+    expect(page.detail.fields).toMatchObject({ pageStatus: LoaderState.Failed, loadFailure: { message } })
   })
 })
 

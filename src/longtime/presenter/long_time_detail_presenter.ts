@@ -2,10 +2,12 @@ import { AuctionDetailInfoEntity } from '../../auction/model/auction_detail_info
 import type { AuctionSocketInfoEntity } from '../../auction/model/auction_socket_info_entity'
 import { LiveDetailPresenter } from '../../auction/presenter/live_detail_presenter'
 import { Method } from '../../net/http_utils'
+import { loadFailure } from '../../net/load_failure'
 import type { LiveChannel } from '../../net/live_channel'
 import type { LongTimeDetailIMvpView } from '../iview/long_time_detail_i_mvp_view'
 import type { LongTimeDetailProvider } from '../provider/long_time_detail_provider'
 import type { LongTimeSocketProvider } from '../provider/long_time_socket_provider'
+import { UNKNOWN_LOAD_FAILURE } from '../../widgets/loader_container'
 import { LongTimeSocketManage } from '../socket/long_time_socket_manage'
 
 export const LONG_TIME_DETAIL_TEXTS = {
@@ -45,8 +47,10 @@ export class LongTimeDetailPresenter extends LiveDetailPresenter<LongTimeDetailI
       params: { carid: this.detail.fields.carId, isLatestVersion: '1' },
       isShow,
       onSuccess: (entity) => {
-        if (entity) this.setLongTimeDetail(entity)
+        if (entity?.cjj) this.setLongTimeDetail(entity)
+        else this.detail.setLoadFailed(UNKNOWN_LOAD_FAILURE)
       },
+      onError: (code, msg) => this.detail.setLoadFailed(loadFailure(code, msg)),
     })
   }
 
