@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import type { CSSProperties } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { useCachedImage } from '../util/image_cache/use_cached_image'
 import { ImageFormat, ImageUtils, resolveAssetUrl } from '../util/image_utils'
 import type { ImageProvider } from '../util/image_utils'
@@ -24,6 +24,8 @@ export interface ImageLoadViewProps {
   width?: number
   /** Absent: as high as the parent allows. */
   height?: number
+  /** Shown in place of a network photo that failed, instead of the placeholder. */
+  errorView?: ReactNode
   testId?: string
 }
 
@@ -37,6 +39,7 @@ export function ImageLoadView({
   radius = 0,
   width,
   height,
+  errorView,
   testId,
 }: ImageLoadViewProps) {
   const network = useCachedImage(imageType === ImageType.network ? path : '')
@@ -52,7 +55,8 @@ export function ImageLoadView({
   const loaded = element.loaded && !failed
   const state: ViewState = failed ? 'failed' : loaded ? 'loaded' : 'loading'
   // A network photo that fails gives way to the placeholder; an asset or a file that fails shows nothing.
-  const showPlaceholder = !loaded && (isNetwork || !failed)
+  const showError = isNetwork && failed && errorView !== undefined
+  const showPlaceholder = !loaded && (isNetwork || !failed) && !showError
 
   const box: CSSProperties = {
     width: width ?? '100%',
@@ -69,6 +73,7 @@ export function ImageLoadView({
           draggable={false}
         />
       )}
+      {showError && errorView}
       {src !== null && !failed && (
         <img
           key={src}

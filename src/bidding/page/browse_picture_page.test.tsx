@@ -24,10 +24,19 @@ const ARGUMENT: BrowsePictureArgument = {
 }
 
 let navigator: StackNavigator
+/** Addresses whose next load fails, once each. */
+let failingOnce: Set<string>
+let loads: string[]
 
 beforeEach(() => {
+  failingOnce = new Set()
+  loads = []
   ImageDiskCache.useInstance({
-    load: async (url: string) => ({ kind: 'direct', url }),
+    load: async (url: string) => {
+      loads.push(url)
+      if (failingOnce.delete(url)) return { kind: 'failed' }
+      return { kind: 'direct', url }
+    },
     forget: () => undefined,
   } as unknown as ImageDiskCache)
 })
@@ -109,6 +118,17 @@ describe('BrowsePicturePage', () => {
     act(() => fireEvent.click(screen.getByTestId('browsePicture.detail')))
     act(() => fireEvent.click(screen.getAllByTestId('browsePicture.close')[0]!))
     expect(names()).toEqual(['/detail'])
+  })
+
+  it('says so for a photo that did not arrive; "重新加载" asks again without opening the viewer', async () => {
+    failingOnce.add('http://p/main.jpg')
+    await open(ARGUMENT)
+    expect(screen.getByTestId('browsePicture.main.failure').textContent).toBe('图片加载失败')
+    expect(screen.queryByTestId('browsePicture.detail.failed')).toBeNull()
+    await act(async () => fireEvent.click(screen.getByTestId('browsePicture.main.reload')))
+    expect(loads.filter((url) => url === 'http://p/main.jpg')).toHaveLength(2)
+    expect(screen.queryByTestId('browsePicture.main.failed')).toBeNull()
+    expect(names()).toEqual(['/detail', '/bidding/browsePicture'])
   })
 
   it('shows an empty page for an empty list, which its close icon leaves', async () => {

@@ -4,10 +4,14 @@ import { GalleryItem } from '../../gallery/gallery_item'
 import { GalleryPhotoViewPage } from '../../gallery/gallery_view_page'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { ImageLoadView } from '../../widgets/image_load_view'
+import { LoadFailedView } from '../../widgets/loader_container'
 import type { BrowsePictureArgument } from '../model/browse_picture_argument'
 import './browse_picture_page.css'
 
 const BIG_PLACEHOLDER = 'assets/images/loading_big_car.png'
+
+/** No message comes with a photo that did not arrive. */
+const PHOTO_FAILURE = { message: '图片加载失败', isTransport: false } as const
 
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (
@@ -31,6 +35,8 @@ function CloseButton({ onClose }: { onClose: () => void }) {
 /** A photo that opens the zoomable viewer on `urls` at `index` when tapped. */
 function ZoomablePhoto({ urls, index, testId }: { urls: readonly string[]; index: number; testId: string }) {
   const context = useBuildContext()
+  // A new attempt mounts a new image view, which asks for the photo again.
+  const [attempt, setAttempt] = useState(0)
   const url = urls[index] ?? ''
   const open = () => {
     if (url === '') return
@@ -41,7 +47,21 @@ function ZoomablePhoto({ urls, index, testId }: { urls: readonly string[]; index
   }
   return (
     <div className="browse-picture__photo" data-testid={testId} data-url={url} onClick={open}>
-      <ImageLoadView path={url} placeholder={BIG_PLACEHOLDER} />
+      <ImageLoadView
+        key={attempt}
+        path={url}
+        placeholder={BIG_PLACEHOLDER}
+        errorView={
+          // The photo's tap opens the viewer; "重新加载" only asks again.
+          <div className="browse-picture__failed" onClick={(event) => event.stopPropagation()}>
+            <LoadFailedView
+              failure={PHOTO_FAILURE}
+              testIdPrefix={testId}
+              onReload={() => setAttempt((count) => count + 1)}
+            />
+          </div>
+        }
+      />
     </div>
   )
 }
