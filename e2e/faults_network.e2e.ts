@@ -92,6 +92,43 @@ describe('envelope faults', () => {
   })
 })
 
+const argument = (value: Record<string, string>) => encodeURIComponent(JSON.stringify(value))
+
+describe('a car detail that does not load', () => {
+  it.each([
+    // detail, its route, the car's request
+    [
+      'instant',
+      `/auction/auctionDetailPage?argument=${argument({ carId: '14', auctionId: '3' })}`,
+      'jsbidding/GetAuctionVehicleDetails',
+    ],
+    [
+      'long-time',
+      `/longTime/longTimeDetailPage?argument=${argument({ carId: '21' })}`,
+      'jsbidding/GetAuctionVehicleCSDetails',
+    ],
+    ['tender', `/bidding/biddingDetail?argument=${argument({ id: '88', type: '0' })}`, 'bidding/jjDetails'],
+    ['offer', `/offer/offerDetailPage?argument=${argument({ id: '7000', type: '0' })}`, 'carbj/bjDetails'],
+  ])(
+    'the %s detail shows the server\'s refusal and "重新加载", which loads the car',
+    async (_label, location, path) => {
+      await app.standIn.clearRequests()
+      await app.standIn.answer(path, fail({ msg: '车辆不存在' }))
+      await screen.push(location)
+      const failed = screen.top().getByTestId('loader.failed')
+      await failed.waitFor()
+      expect(await screen.top().getByTestId('loader.failure').textContent()).toBe('车辆不存在')
+      // A refusal is no network fault: no Wi-Fi mark.
+      expect(await failed.getAttribute('data-transport')).toBeNull()
+      expect(await screen.top().getByTestId('loader.loading').count()).toBe(0)
+      await screen.top().getByTestId('loader.reload').click()
+      await screen.top().getByTestId('carDetail.body').waitFor()
+      expect(await app.standIn.requests(path)).toHaveLength(2)
+      expect(app.pageErrors).toEqual([])
+    },
+  )
+})
+
 describe('HTTP faults', () => {
   it.each<[string, string, Answer]>([
     // fault, toast, answer

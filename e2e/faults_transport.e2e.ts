@@ -91,6 +91,31 @@ describe('transport faults', () => {
   })
 })
 
+describe('a car detail whose request finds no server', () => {
+  it.each([
+    // detail, its route, the car's request
+    ['instant', () => INSTANT.open(), INSTANT.detail],
+    [
+      'tender',
+      () => screen.push(`/bidding/biddingDetail?argument=${argument({ id: '88', type: '0' })}`),
+      'bidding/jjDetails',
+    ],
+  ])('the %s detail says the network failed, and "重新加载" loads the car', async (_label, open, path) => {
+    await page.route(new URL(path, app.apiUrl).href, (route) => route.abort('connectionrefused'), {
+      times: 1,
+    })
+    await open()
+    const failed = screen.top().getByTestId('loader.failed')
+    await failed.waitFor()
+    expect(await screen.top().getByTestId('loader.failure').textContent()).toBe('网络异常，请检查你的网络！')
+    expect(await failed.getAttribute('data-transport')).toBe('true')
+    await screen.top().getByTestId('loader.reload').click()
+    await screen.top().getByTestId('carDetail.body').waitFor()
+    expect(await app.standIn.requests(path)).toHaveLength(1)
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
 interface LiveDetail {
   open(): Promise<void>
   detail: string

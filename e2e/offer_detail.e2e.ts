@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, ok, screenshot, topPage, type App, pauseClockSoon } from './support'
+import { fail, launchApp, ok, screenshot, topPage, type App, pauseClockSoon } from './support'
 
 const DETAIL = '/offer/offerDetailPage'
 const CAR = 'carbj/bjDetails'
@@ -114,6 +114,9 @@ describe('报价详情页 with the offer input (type "0")', () => {
     expect(await detail.get('biddingDetail.handPrice.start').count()).toBe(0)
     expect(await detail.text('biddingDetail.handPrice.end')).toBe('距截止时间：2026-12-31 10:00:00')
     expect(await detail.text('biddingDetail.handPrice.chances')).toBe('余3次机会 ')
+    expect(await detail.text('biddingDetail.handPrice.hint')).toBe(
+      '请输入100的整数倍，每辆车最多可以设置3次报价金额',
+    )
     const body = await detail.text('carDetail.body')
     expect(body).toContain('报价备注：左前翼子板碰撞')
     expect(body).toContain('5、请注意查看车况、记录问题，最好实地验车报价。中标后不得以二次事故等问题退车。')
@@ -135,6 +138,36 @@ describe('报价详情页 with the offer input (type "0")', () => {
     await expect.poll(detail.toasts).toEqual([toast])
     expect(await detail.dialog().count()).toBe(0)
     expect(await app.standIn.requests(SAVE)).toEqual([])
+  })
+
+  it('the offer field has the keyboard bar on iOS, whose "关闭" closes the keyboard', async () => {
+    await page.waitForFunction(() => window.__testServices !== undefined)
+    await page.evaluate(() => window.__testServices!.platform('ios'))
+    try {
+      await detail.open({ id: '7000', type: '0' })
+      const field = detail.get('biddingDetail.handPrice.field')
+      await field.focus()
+      await page.getByTestId('keyboardToolbar').getByText('关闭').click()
+      expect(await field.evaluate((el) => el === document.activeElement)).toBe(false)
+    } finally {
+      await page.evaluate(() => window.__testServices!.platform())
+    }
+  })
+
+  it('an offer that does not load says why; "重新加载" asks again and shows it, polling only then', async () => {
+    await app.standIn.answer(CAR, fail({ msg: '车辆不存在' }))
+    await page.evaluate(
+      (p) => window.__testApp!.push(p),
+      `${DETAIL}?argument=${encodeURIComponent('{"id":"7000","type":"0"}')}`,
+    )
+    await topPage(page).getByTestId('loader.failed').waitFor()
+    await pauseClockSoon(page)
+    expect(await detail.text('loader.failure')).toBe('车辆不存在')
+    await runFor(2 * 60_000, 1_000)
+    expect(await detail.calls()).toEqual([CAR])
+    await detail.get('loader.reload').click()
+    await detail.get('carDetail.body').waitFor()
+    expect(await detail.calls()).toEqual([CAR, ...CHAIN])
   })
 
   it('confirms 8100 above the last 8000, saves it and shows the new state', async () => {

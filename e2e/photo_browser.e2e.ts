@@ -119,6 +119,27 @@ describe('photo browser', () => {
     await screenshot(app.page, 'photo_browser_third')
   })
 
+  it('says so for a photo whose host is down; "重新加载" shows it once the host is back', async () => {
+    // An address of its own, so no earlier test has cached the photo.
+    const mainUrl = `${host.url}photos/purple.png?down`
+    let hostDown = true
+    await app.page.route(mainUrl, (route) => (hostDown ? route.abort('connectionrefused') : route.continue()))
+    try {
+      await browser.open({ ...argument, mainUrl })
+      await browser.get('main.failed').waitFor()
+      expect(await browser.get('main.failure').textContent()).toBe('图片加载失败')
+      await browser.settled()
+      await screenshot(app.page, 'photo_browser_failed')
+      hostDown = false
+      await browser.get('main.reload').click()
+      await browser.loaded()
+      expect(await browser.get('main.failed').count()).toBe(0)
+      expect(await browser.stack()).toEqual(['/home', expect.stringContaining(PATH)])
+    } finally {
+      await app.page.unroute(mainUrl)
+    }
+  })
+
   it('opens the zoomable viewer on the detail photo, which the back key closes', async () => {
     await browser.open(argument)
     await browser.get('thumb.1').click()

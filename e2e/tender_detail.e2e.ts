@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, ok, screenshot, topPage, type App, pauseClockSoon, setAppHidden } from './support'
+import {
+  fail,
+  launchApp,
+  ok,
+  screenshot,
+  topPage,
+  type App,
+  pauseClockSoon,
+  setAppHidden,
+  watchToasts,
+} from './support'
 
 const DETAIL = '/bidding/biddingDetail'
 const LIST = '/bidding/biddingListPage'
@@ -188,6 +198,22 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
     expect(await app.standIn.requests(SAVE)).toEqual([])
   })
 
+  it('the hand-price field has the keyboard bar on iOS, whose "关闭" closes the keyboard', async () => {
+    await page.waitForFunction(() => window.__testServices !== undefined)
+    await page.evaluate(() => window.__testServices!.platform('ios'))
+    try {
+      await detail.open({ id: '88', type: '0' })
+      await detail.loaded()
+      const field = detail.get('handPrice.field')
+      await field.focus()
+      await page.getByTestId('keyboardToolbar').getByText('关闭').click()
+      expect(await field.evaluate((el) => el === document.activeElement)).toBe(false)
+      expect(await page.getByTestId('keyboardToolbar').count()).toBe(0)
+    } finally {
+      await page.evaluate(() => window.__testServices!.platform())
+    }
+  })
+
   it('confirms 5100, saves it, clears the field and reloads the tender list below', async () => {
     await page.evaluate((p) => window.__testApp!.push(p), LIST)
     await page.locator(`.nav-page[data-route="${LIST}"]`).waitFor()
@@ -260,6 +286,41 @@ describe('records and the read-only hand price', () => {
     expect(await deal.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
     await detail.settled()
     await screenshot(page, 'tender_detail_read_only')
+  })
+})
+
+describe('a car that does not load, and polls that fail', () => {
+  it('an unknown car says "车辆不存在" in place of its body, toasts once and polls nothing', async () => {
+    const toasts = await watchToasts(page)
+    await detail.open({ id: '404', type: '0' })
+    await topPage(page).getByTestId('loader.failed').waitFor()
+    await runFor(3 * POLL_DELAY_MS, 1_000)
+    expect(await detail.calls()).toEqual([CAR])
+    expect(await toasts()).toEqual(['车辆不存在'])
+    expect(await topPage(page).getByTestId('loader.failure').textContent()).toBe('车辆不存在')
+    expect(await topPage(page).getByTestId('loader.loading').count()).toBe(0)
+    await detail.settled()
+    await screenshot(page, 'tender_detail_unknown_car')
+  })
+
+  it('a run of failing polls toasts once and keeps the body; a full chain ends the run', async () => {
+    await detail.open({ id: '88', type: '0' })
+    await detail.loaded()
+    const toasts = await watchToasts(page)
+    await app.standIn.answerAlways(HIGHEST, fail({ msg: '服务繁忙' }))
+    await runFor(POLL_DELAY_MS + 5_000, 1_000)
+    expect((await app.standIn.requests(HIGHEST)).length).toBeGreaterThan(5)
+    expect(await toasts()).toEqual(['服务繁忙'])
+    expect(await topPage(page).getByTestId('carDetail.body').isVisible()).toBe(true)
+
+    await app.standIn.clearAlways(HIGHEST)
+    const ticking = (read: () => Promise<unknown>) => async () => {
+      await page.clock.runFor(1_000)
+      return read()
+    }
+    await expect.poll(ticking(async () => (await app.standIn.requests(RECORDS)).length)).toBe(2)
+    await app.standIn.answer(HIGHEST, fail({ msg: '又繁忙了' }))
+    await expect.poll(ticking(toasts)).toEqual(['服务繁忙', '又繁忙了'])
   })
 })
 

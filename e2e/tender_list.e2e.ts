@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App } from './support'
+import { fail, launchApp, screenshot, topPage, type App, watchToasts } from './support'
 
 const LIST = 'bidding/jjlist'
 const LIST_PATH = '/bidding/biddingListPage'
@@ -99,6 +99,38 @@ describe('tender list', () => {
     await runFor(MINUTE_MS)
     await expect.poll(requestCount).toBe(3)
     expect((await bodies()).map((body) => body.start)).toEqual(['0', '0', '0'])
+  })
+
+  it('refreshes by the minute only once the list has loaded, and a run of failing refreshes toasts once', async () => {
+    await app.standIn.answer(LIST, fail({ msg: '服务繁忙' }))
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
+    await page.evaluate((p) => window.__testApp!.push(p), LIST_PATH)
+    await page.locator(`.nav-page[data-route="${LIST_PATH}"]`).waitFor()
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        return requestCount()
+      })
+      .toBe(1)
+    await runFor(3 * MINUTE_MS)
+    expect(await requestCount()).toBe(1)
+
+    // The saved-hand-price event loads the list; the minute counts from then.
+    await page.evaluate(() => window.__carListsTest!.notifyTenderList())
+    await expect.poll(() => rows().count()).toBe(10)
+    const toasts = await watchToasts(page)
+    await app.standIn.answerAlways(LIST, fail({ msg: '服务繁忙' }))
+    await runFor(3 * MINUTE_MS)
+    await expect.poll(requestCount).toBe(5)
+    expect(await toasts()).toEqual(['服务繁忙'])
+    expect(await rows().count()).toBe(10)
+
+    await app.standIn.clearAlways(LIST)
+    await runFor(MINUTE_MS)
+    await expect.poll(requestCount).toBe(6)
+    await app.standIn.answer(LIST, fail({ msg: '又繁忙了' }))
+    await runFor(MINUTE_MS)
+    await expect.poll(toasts).toEqual(['服务繁忙', '又繁忙了'])
   })
 
   it('reloads page 1 without the box on a saved hand price', async () => {

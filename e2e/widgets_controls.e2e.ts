@@ -289,7 +289,7 @@ describe('LoaderContainer in Chromium', () => {
   it.each([
     // state, test id, text
     ['Loading', 'loader.loading', '加载中'],
-    ['Failed', 'loader.failed', '亲的网络有点问题~重新加载'],
+    ['Failed', 'loader.failed', '加载失败重新加载'],
     ['NoData', 'loader.noData', '暂无数据'],
     ['Succeed', 'controls.content', '内容'],
     ['NoAction', 'controls.content', '内容'],

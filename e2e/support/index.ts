@@ -20,3 +20,4 @@ export {
   type WaitOptions,
 } from './stand_in'
 export { topPage } from './top_page'
+export { watchToasts } from './toasts_seen'

@@ -13,7 +13,7 @@ export const OFFER_DETAIL_TEXTS = {
   title: '报价详情页',
   lead: '您的报价：',
   noteLabel: '报价备注：',
-  hint: `请输入100的整数倍，每辆车最多可以报价${OFFER_CHANCES}次，每次须高于上一次`,
+  hint: `请输入100的整数倍，每辆车最多可以设置${OFFER_CHANCES}次报价金额`,
   saved: '设置合手价成功',
   noChance: HAND_PRICE_TEXTS.noChance,
 } as const
