@@ -86,8 +86,10 @@ export abstract class HandPriceChainPresenter<V extends HandPriceChainView> exte
     void this.runChain(true)
   }
 
-  /** Sends the price in its canonical digits; a second call while one is on the way is dropped. */
-  /** Completes once the save has answered. */
+  /**
+   * Sends the price in its canonical digits; a second call while one is on the way is dropped. Completes
+   * once the save has answered.
+   */
   async postBiddingSetHandlePriceRequest(hsj: string): Promise<void> {
     if (this.saving || this.id === '' || this.isDisposed) return
     this.saving = true
