@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // The API server speaks plain HTTP: the WebView must load from an http origin to reach it.
   server: { androidScheme: 'http', cleartext: true },
-  // Console lines of a release build must not reach the device log.
+  // Console lines of a release build, the WebView's own network errors among them (a failed version
+  // check's address holds the token), must not reach the device log.
   loggingBehavior: 'debug',
   android: { allowMixedContent: false },
 }

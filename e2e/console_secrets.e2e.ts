@@ -34,4 +34,36 @@ describe('the console check of a run', () => {
     for (const secret of [app.member!.token, token, '13800000000', '123456', ORDER_TEXT])
       expect(error?.message).not.toContain(secret)
   })
+
+  it.each<[string, string | null, (api: string, token: string) => string]>([
+    // what fails, the kinds the failure names (null: the run passes), the failed address
+    [
+      'an answer of 404 to an address with the token',
+      'token',
+      (api, token) => `${api}no/such/path?t=${token}`,
+    ],
+    [
+      'a refused connection to an address with the token',
+      'token',
+      (_api, token) => `http://127.0.0.1:9/?t=${token}`,
+    ],
+    [
+      'the version check, whose query carries the token',
+      null,
+      (api, token) => `${api}getVersion?token=${token}`,
+    ],
+  ])('a failed request: %s names %j', async (_label, kinds, address) => {
+    const app: App = await launchApp({ scenario: 'signedIn' })
+    await app.standIn.answer('getVersion', { status: 500 })
+    const url = address(app.apiUrl, app.member!.token)
+    await app.page.evaluate((failing) => fetch(failing, { method: 'POST' }).catch(() => undefined), url)
+    const closing = app.close()
+    if (kinds === null) return closing
+    const error = await closing.then(
+      () => null,
+      (reason: unknown) => reason as Error,
+    )
+    expect(error?.message).toContain(`held a secret (${kinds})`)
+    expect(error?.message).not.toContain(app.member!.token)
+  })
 })

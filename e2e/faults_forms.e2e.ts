@@ -309,6 +309,67 @@ describe('a submit tapped twice', () => {
   })
 })
 
+/** Taps delivered in one task, as a busy screen delivers them: no render comes between them. */
+async function tapsInOneFrame(target: Locator, taps: number) {
+  await target.evaluate((element, count) => {
+    for (let tap = 0; tap < count; tap += 1) (element as HTMLElement).click()
+  }, taps)
+}
+
+const smsCode: ReadyForm = {
+  async open() {
+    await push('/login/register')
+    await byId('register.phone').fill('13912345678')
+  },
+  submit: () => byId('getVerificationCode'),
+  confirms: false,
+  path: 'zcyzm',
+  done: '验证码已发送，请注意查收',
+}
+
+const handPriceSaved = '设置合手价成功'
+
+describe('three taps before the screen updates', () => {
+  it.each<[string, ReadyForm]>([
+    ['tender', filled(tender, '5100', 'keys', handPriceSaved)],
+    ['offer', filled(offer, '5100', 'keys', handPriceSaved)],
+    ['recharge', filled(recharge, '5000', 'keys', '支付失败')],
+    ['depositTake', filled(depositTake, '5000', 'keys', '提交成功')],
+    ['transferPapers', transferPapers],
+    ['smsCode', smsCode],
+  ])('%s: one request, and at most one confirmation', async (_name, form) => {
+    await form.open()
+    await app.standIn.delayAlways(form.path, 500)
+    await tapsInOneFrame(form.submit(), 3)
+    if (form.confirms) {
+      await expect.poll(() => confirmation().count()).toBe(1)
+      await tapsInOneFrame(confirmButton(), 3)
+    }
+    await expect.poll(toasts, { timeout: 10_000 }).toContain(form.done)
+    // The answer is in: a second confirmation or request would have come before it.
+    expect(await confirmation().count()).toBe(0)
+    expect(await app.standIn.requests(form.path)).toHaveLength(1)
+  })
+})
+
+describe('a success whose answer the page does not read', () => {
+  it.each<[string, unknown, ReadyForm]>([
+    ['offer', { bjcs: 1, zhbjhsj: '5100' }, filled(offer, '5100', 'keys', handPriceSaved)],
+    ['tender', true, filled(tender, '5100', 'keys', handPriceSaved)],
+    ['depositTake', { id: '1' }, filled(depositTake, '5000', 'keys', '提交成功')],
+    ['transferPapers', [['x'], 1], transferPapers],
+    ['instantBid', { price: '1500' }, filled(instantBid, '1000', 'frame', '出价成功')],
+    ['smsCode', false, smsCode],
+  ])('%s stays a success with data %j', async (_name, data, form) => {
+    await form.open()
+    await app.standIn.answer(form.path, ok(data))
+    await form.submit().click()
+    if (form.confirms) await confirmButton().click()
+    await expect.poll(toasts).toContain(form.done)
+    expect(await toasts()).not.toContain('未知异常')
+  })
+})
+
 /** A photo cell, and how the member opens its photo sheet. */
 interface PhotoCell {
   cell(): Locator

@@ -61,6 +61,24 @@ class Frame {
     }))
   }
 
+  /** An error thrown outside any handler, as a failing timer callback throws it. */
+  throwUncaught(message: string) {
+    return this.page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text)
+      })
+    }, message)
+  }
+
+  /** The messages of the errors handed to the crash reporter. */
+  crashReports() {
+    return this.page.evaluate(() =>
+      window
+        .__testApp!.crashReport.calls()
+        .flatMap((call) => (call.method === 'postException' ? [call.message] : [])),
+    )
+  }
+
   exits() {
     return this.page.evaluate(() => window.__testControls!.exitRequests().map((request) => request.code))
   }
@@ -150,8 +168,12 @@ describe('first start', () => {
     },
   )
 
-  it('has set up no outside service before "同意"', async () => {
+  it('has set up no outside service before "同意", and reports no error that escapes meanwhile', async () => {
     expect(await frame.setUps()).toEqual(NO_SET_UP)
+    const logged = app.page.waitForEvent('console', (message) => message.text().includes('before consent'))
+    await frame.throwUncaught('escaped before consent')
+    await logged
+    expect(await frame.crashReports()).toEqual([])
   })
 
   it('"同意" stores the consent and sets the services up; the next start shows no dialog', async () => {
@@ -159,6 +181,8 @@ describe('first start', () => {
     await frame.dialog().waitFor({ state: 'detached' })
     await expect.poll(() => frame.setUps()).toEqual(SET_UP_ONCE)
     await expect.poll(() => frame.storedConsent()).toBe('true')
+    await frame.throwUncaught('escaped after consent')
+    await expect.poll(() => frame.crashReports()).toEqual(['Error: escaped after consent'])
     await screenshot(app.page, 'home_frame_tab0')
 
     await app.open()

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
@@ -138,6 +138,19 @@ describe('network and asset images', () => {
     expect(await images.state('media.a.0')).toBe('loaded')
     expect(await images.image('media.a.0').locator('.image-load-view__image').getAttribute('src')).toBe(url)
     expect((await images.indexRows()).some((row) => row.url === url)).toBe(false)
+  })
+
+  it('fetches a photo again once its host is back, after a first showing while it was down', async () => {
+    const url = `${host.url}photos/purple.png`
+    const hostDown = (route: Route) => route.abort('connectionrefused')
+    await app.page.route(url, hostDown)
+    await images.open([url])
+    expect(await images.state('media.a.0')).toBe('failed')
+    await app.page.unroute(url, hostDown)
+    await images.open([url])
+    expect(await images.state('media.a.0')).toBe('loaded')
+    expect(host.gets('/photos/purple.png')).toBe(1)
+    expect((await images.indexRows()).some((row) => row.url === url)).toBe(true)
   })
 
   it('clips the corners at radius 3 and 5', async () => {

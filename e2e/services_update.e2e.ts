@@ -242,6 +242,18 @@ describe('update dialog', () => {
     expect((await update.installs()).length).toBe(before)
   })
 
+  it.each(['', 'file:///sdcard/Download/lcp.apk', 'javascript:alert(1)'])(
+    'the address %j is refused with "下载失败!" and nothing is installed',
+    async (url) => {
+      const before = (await update.installs()).length
+      await update.open(url, false)
+      await update.button('立即更新').click()
+      await expect.poll(() => update.toasts()).toEqual(['下载失败!'])
+      await update.button('残忍拒绝').waitFor()
+      expect((await update.installs()).length).toBe(before)
+    },
+  )
+
   it.each([
     ['before the answer', 'stall-headers', false],
     ['mid-way', 'stall-body', true],

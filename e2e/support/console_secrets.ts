@@ -6,12 +6,23 @@ type SecretKind = keyof Secrets
 
 const MESSAGE_PREVIEW_CHARS = 300
 
-/** Every console message of a context's pages, as text: the message line and each argument's value. */
+/**
+ * Every console message of a context's pages, as text: the message line and each argument's value; and
+ * the address of every request that failed or was answered with an error status, which the browser's
+ * own network log writes whatever the page logs.
+ */
 export class ConsoleCapture {
   private readonly pending: Promise<string>[] = []
 
   constructor(context: BrowserContext) {
     context.on('console', (message) => this.pending.push(textOf(message)))
+    context.on('requestfailed', (request) =>
+      this.pending.push(Promise.resolve(`${addressAsLogged(request.url())} ${request.failure()?.errorText}`)),
+    )
+    context.on('response', (response) => {
+      if (response.status() >= 400)
+        this.pending.push(Promise.resolve(`${addressAsLogged(response.url())} ${response.status()}`))
+    })
   }
 
   /** Call while the pages are still open: an argument's value is read from its page. */
@@ -35,7 +46,23 @@ async function textOf(message: ConsoleMessage): Promise<string> {
       }
     }),
   )
-  return [message.text(), message.location().url, ...values].join('\n')
+  return [message.text(), addressAsLogged(message.location().url), ...values].join('\n')
+}
+
+/** The one request whose address carries the token: the server reads the version check's token there only. */
+const VERSION_CHECK_PATH = /\/getVersion$/
+
+/** A failed address as the network log writes it, the version check's `token` (see the README) left out. */
+export function addressAsLogged(address: string): string {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return address
+  }
+  if (!VERSION_CHECK_PATH.test(url.pathname) || !url.searchParams.has('token')) return address
+  url.searchParams.set('token', 'version-check-token')
+  return url.href
 }
 
 /** A phone or a digit password inside a longer number (a time, an id) is no leak of it. */
@@ -75,5 +102,5 @@ export function findSecretLeak(texts: readonly string[], secrets: Secrets): Secr
 }
 
 export function secretLeakMessage({ kinds, redacted }: SecretLeak): string {
-  return `the page's console held a secret (${kinds.join(', ')}); the first such message, redacted:\n${redacted}`
+  return `the page's console or network log held a secret (${kinds.join(', ')}); the first such message, redacted:\n${redacted}`
 }

@@ -9,7 +9,10 @@ import type { BuildContext } from './stack_navigator'
 
 type TakesNone<A> = [A] extends [void] ? true : false
 
-/** A route that takes no argument gives its page none; one with an argument reads it for the page. */
+/**
+ * A route that takes no argument checks it (a JSON object, or none) and gives its page none; one with an
+ * argument reads it for the page.
+ */
 export type RouteDefinition<A> =
   TakesNone<A> extends true
     ? { path: string; page: ComponentType<object> }
@@ -51,9 +54,11 @@ export class TypedRoute<A extends RouteArgument = void> {
 
   register(router: PathRouter): void {
     const { page, readArgument } = this.definition
-    router.define(this.path, (_context, params) =>
-      createElement(page, readArgument ? { argument: readArgument(readRouteArgument(params)) } : {}),
-    )
+    router.define(this.path, (_context, params) => {
+      // Read also where the page takes none: a malformed argument shows the not-found page everywhere.
+      const argument = readRouteArgument(params)
+      return createElement(page, readArgument ? { argument: readArgument(argument) } : {})
+    })
   }
 
   /** The path as pushed: the route's path with its argument written into the query. */

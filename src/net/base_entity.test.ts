@@ -35,6 +35,17 @@ describe('BaseEntity.fromJson', () => {
     expect(read(text, type).data).toEqual(data)
   })
 
+  it.each([
+    '{"data":{"hsj":"5100"}}',
+    '{"data":true}',
+    '{"data":"x"}',
+    '{"data":[[1],"x"]}',
+    '{"data":12.5}',
+  ])('leaves a payload nobody reads unread: %s', (data) => {
+    const entity = read(`{"success":true,"code":0,${data.slice(1)}`, 'ignore')
+    expect(entity).toMatchObject({ success: true, code: 0, data: null, listData: [] })
+  })
+
   it('leaves success empty when the key is missing', () => {
     expect(read('{"code":0}', 'any')).toMatchObject({ success: null, code: 0, msg: null, data: null })
   })

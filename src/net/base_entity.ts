@@ -4,7 +4,10 @@ import { JsonTypeError } from '../generated/json/base/json_field'
 import { JsonNumber, getOwn, isJsonObject, jsonTextOf } from '../util/json_reader'
 import type { JsonObject, JsonValue } from '../util/json_reader'
 
-/** What a request's payload becomes for its type token: a record, a text, a boolean, a map, or unknown. */
+/**
+ * What a request's payload becomes for its type token: a record, a text, a boolean, a map, nothing
+ * (`'ignore'`), or unknown.
+ */
 export type PayloadOf<K extends TypeToken> = K extends { readonly record: new () => infer R }
   ? R
   : K extends 'text'
@@ -13,7 +16,9 @@ export type PayloadOf<K extends TypeToken> = K extends { readonly record: new ()
       ? boolean
       : K extends 'map'
         ? JsonObject
-        : unknown
+        : K extends 'ignore'
+          ? never
+          : unknown
 
 function readInteger(json: JsonObject, key: string): number | null {
   const value = getOwn(json, key)
@@ -64,6 +69,8 @@ export class BaseEntity<T> {
   static fromJson<K extends TypeToken>(json: JsonObject, type: K): BaseEntity<PayloadOf<K>> {
     const entity = new BaseEntity<PayloadOf<K>>(readInteger(json, 'code'), readText(json, 'msg'), null, null)
     entity.success = readFlag(json, 'success')
+    // A submit's success stands whatever kind of `data` came with it.
+    if (type === 'ignore') return entity
     const data = getOwn(json, 'data')
     if (type === 'text' && (data === undefined || data === null)) {
       // A text payload that is not there reads as "", never as the "{}" of the null fix-up.

@@ -1,4 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
+import { errorText } from '../util/error_text'
+import { KW_TAG, LogUtil } from '../util/log_utils'
+import { SpKeys, SpUtil } from '../util/sp_util'
 
 /** The crash reporter's native half; the web stand-in records what it was asked. */
 export interface CrashReportPlugin {
@@ -33,7 +36,7 @@ function describe(error: unknown): { message: string; stack: string } {
 
 let guarding = false
 
-/** Crash reporting: every error that escapes the guarded body goes to the reporter, unfiltered. */
+/** Crash reporting: every error that escapes the guarded body goes to the reporter once the member agreed. */
 export class CrashReport {
   /** Set up with the app id of the running platform (done by the tab frame once the member agreed). */
   static init(androidAppId: string, iosAppId: string, platform: string): Promise<void> {
@@ -41,7 +44,12 @@ export class CrashReport {
     return CrashReportNative.init({ appId }).catch(() => undefined)
   }
 
+  /** Reports `error`; before the member agreed to the privacy dialog it is only logged on the device. */
   static report(error: unknown): void {
+    if (!SpUtil.getBool(SpKeys.isFirstEnter)) {
+      LogUtil.e(`uncaught before consent, not reported: ${errorText(error)}`, KW_TAG)
+      return
+    }
     CrashReportNative.postException(describe(error)).catch(() => undefined)
   }
 

@@ -9,6 +9,8 @@ import { defineRoute, registerRoutes } from '../navigator/typed_route'
 import { JsonNumber, getOwn } from '../util/json_reader'
 import type { JsonObject } from '../util/json_reader'
 import { LogUtil } from '../util/log_utils'
+import { AuctionRouter } from '../auction/auction_router'
+import { BiddingRouter } from '../bidding/bidding_router'
 import { PageNotFound } from './404'
 import { NamedAppPage } from './named_app_page'
 import { NavigatorUtils } from './navigator_utils'
@@ -133,6 +135,27 @@ describe('typed routes', () => {
       expect(screen.getByTestId('car').textContent).toBe('3')
     },
   )
+})
+
+describe('routes whose page takes no argument', () => {
+  it.each([
+    // route, argument text as pushed
+    [AuctionRouter.auctionHomeListViewPage.path, '%E5%8D'],
+    [AuctionRouter.auctionHomeListViewPage.path, '%5B1%5D'],
+    [BiddingRouter.biddingListPage.path, '%7Bbad'],
+    [BiddingRouter.biddingListPage.path, '%22text%22'],
+  ])('%s shows the not-found page for the argument %s', (path, text) => {
+    const { top, log } = mountApp()
+    act(() => NavigatorUtils.push(top(), `${path}?argument=${text}`))
+    expect(topPage().querySelector('[data-testid="pageNotFound"]')).not.toBeNull()
+    expect(log).toEqual([expect.stringContaining('路由参数无法解析')])
+  })
+
+  it('drops a well-formed argument and builds the page', () => {
+    const { top } = mountApp()
+    act(() => NavigatorUtils.push(top(), `${CarRouter.plain.path}?argument=${encodeURIComponent('{"a":1}')}`))
+    expect(topPage().querySelector('[data-testid="plain"]')).not.toBeNull()
+  })
 })
 
 describe('route resolution', () => {

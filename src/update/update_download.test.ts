@@ -41,6 +41,24 @@ const start = (fake: PackageTransport, signal = new AbortController().signal, on
 afterEach(() => vi.useRealTimers())
 
 describe('downloadUpdatePackage', () => {
+  it.each([
+    '',
+    'lcp.apk',
+    'file:///sdcard/Download/lcp.apk',
+    'content://media/lcp.apk',
+    'javascript:alert(1)',
+  ])('refuses the address %j before anything is fetched', async (url) => {
+    const { fake, seen } = transport(() => ({ written: 1, expected: 1 }))
+    await expect(
+      downloadUpdatePackage(
+        url,
+        { signal: new AbortController().signal, onProgress: vi.fn() },
+        { transport: fake },
+      ),
+    ).rejects.toThrow('not http(s)')
+    expect(seen).toMatchObject({ paths: [], kept: 0 })
+  })
+
   it('reports the known size and keeps the whole package as Download/lcp.apk', async () => {
     const onProgress = vi.fn()
     const { fake, seen } = transport(({ onBytes }) => {

@@ -20,6 +20,19 @@ export interface UpdateDownloadDeps {
   stallTimeoutMs?: number
 }
 
+/**
+ * Only an http(s) address is fetched: an empty one would be asked of the app's own origin, and a "file:"
+ * or "content:" one would hand the installer a file that no server sent.
+ */
+function isPackageAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 /** The device's native transfer in a shell; the browser's fetch elsewhere. */
 function platformTransport(): PackageTransport {
   return Capacitor.isNativePlatform() ? nativePackageTransport() : fetchPackageTransport()
@@ -28,7 +41,8 @@ function platformTransport(): PackageTransport {
 /**
  * Downloads the update package into the app's own storage and resolves with the installer's path,
  * only once the whole package is in: the bytes written must match the size the answer announced.
- * A cancel, a failed or short transfer, or one that stalls rejects, and nothing is left to install.
+ * An address that is not http(s), a cancel, a failed or short transfer, or one that stalls rejects, and
+ * nothing is left to install.
  */
 export async function downloadUpdatePackage(
   url: string,
@@ -38,6 +52,7 @@ export async function downloadUpdatePackage(
     stallTimeoutMs = UPDATE_DOWNLOAD_TIMINGS.stallTimeoutMs,
   }: UpdateDownloadDeps = {},
 ): Promise<string> {
+  if (!isPackageAddress(url)) throw new Error('the package address is not http(s)')
   signal.throwIfAborted()
   const transfer = new AbortController()
   const forward = () => transfer.abort(signal.reason)

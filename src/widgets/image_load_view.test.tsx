@@ -8,7 +8,11 @@ import { ImageLoadView, ImageType, LoadAssetImage, useImageProviderSrc } from '.
 const PHOTO = 'http://photos.example/1.jpg'
 
 let answers: Map<string, CachedImage>
-let cache: { load: ReturnType<typeof vi.fn>; forget: ReturnType<typeof vi.fn> }
+let cache: {
+  load: ReturnType<typeof vi.fn>
+  forget: ReturnType<typeof vi.fn>
+  forgetDirect: ReturnType<typeof vi.fn>
+}
 let objectUrls: number
 
 beforeEach(() => {
@@ -16,6 +20,7 @@ beforeEach(() => {
   cache = {
     load: vi.fn(async (url: string) => answers.get(url) ?? { kind: 'failed' }),
     forget: vi.fn(),
+    forgetDirect: vi.fn(),
   }
   ImageDiskCache.useInstance(cache as unknown as ImageDiskCache)
   objectUrls = 0
@@ -58,6 +63,17 @@ describe('ImageLoadView, network photos', () => {
     answers.set(PHOTO, { kind: 'direct', url: PHOTO })
     const view = await show(<ImageLoadView path={PHOTO} testId="img" />)
     expect(view.photo()?.getAttribute('src')).toBe(PHOTO)
+    fireEvent.load(view.photo()!)
+    expect(cache.forgetDirect).not.toHaveBeenCalled()
+  })
+
+  it("has the cache ask again next time when the photo's own URL does not load either (host down)", async () => {
+    answers.set(PHOTO, { kind: 'direct', url: PHOTO })
+    const view = await show(<ImageLoadView path={PHOTO} testId="img" />)
+    fireEvent.error(view.photo()!)
+    expect(view.box.dataset.state).toBe('failed')
+    expect(cache.forgetDirect).toHaveBeenCalledWith(PHOTO)
+    expect(cache.forget).not.toHaveBeenCalled()
   })
 
   it.each([

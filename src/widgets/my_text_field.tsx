@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import { errorText } from '../util/error_text'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { useSlice } from '../util/store'
+import { useSubmitGuard } from '../util/submit_guard'
 import { TimerUtils } from '../util/timer_utils'
 import type { TimerHandle } from '../util/timer_utils'
 import type { FocusNode } from '../util/utils'
@@ -78,6 +79,7 @@ function useCountDown(seconds: number) {
 function VerificationCodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
   const { secondsLeft, start } = useCountDown(VERIFICATION_CODE.countDownSeconds)
   const isClickable = secondsLeft === null
+  const submitGuard = useSubmitGuard()
   const mounted = useRef(false)
   useEffect(() => {
     mounted.current = true
@@ -85,7 +87,7 @@ function VerificationCodeButton({ getVCode }: { getVCode: () => Promise<boolean>
       mounted.current = false
     }
   }, [])
-  const onTap = async () => {
+  const askForCode = async () => {
     let answer: boolean
     try {
       answer = await getVCode()
@@ -95,6 +97,8 @@ function VerificationCodeButton({ getVCode }: { getVCode: () => Promise<boolean>
     }
     if (answer === true && mounted.current) start()
   }
+  // One code request per burst of taps: `disabled` only comes with the count-down's first render.
+  const onTap = () => submitGuard.run(askForCode)
   return (
     <button
       type="button"
@@ -102,7 +106,7 @@ function VerificationCodeButton({ getVCode }: { getVCode: () => Promise<boolean>
       data-testid="getVerificationCode"
       data-counting={isClickable ? undefined : 'true'}
       disabled={!isClickable}
-      onClick={() => void onTap()}
+      onClick={onTap}
     >
       {secondsLeft === null ? '获取验证码' : countDownLabel(secondsLeft)}
     </button>

@@ -33,6 +33,7 @@ export const routes = {
       return fail('本次投标金额不能低于上一次，请重新输入')
     car.bjcs += 1
     car.zhbjhsj = body.hsj
-    return ok('')
+    // The stored offer comes back as an object; the app does not read it.
+    return ok({ bjcs: car.bjcs, zhbjhsj: car.zhbjhsj })
   }),
 }

@@ -105,6 +105,7 @@ export abstract class LiveDetailPresenter<V extends LiveDetailView> extends Base
     this.bidding = true
     void this.requestNetwork(Method.post, {
       url,
+      type: 'ignore',
       params: params(offer.toString()),
       isShow: false,
       onSuccess: () => this.view.showToast(LIVE_DETAIL_TEXTS.bidDone),

@@ -6,6 +6,7 @@ import { CarTexts } from '../../util/car_texts'
 import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
 import { Utils, type FocusNode } from '../../util/utils'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CarShareButton } from '../../widgets/car_detail/car_share_button'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
@@ -33,6 +34,7 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
   const [provider] = useState(() => new BiddingDetailProvider())
   const [controller] = useState(() => new TextEditingController())
   const [focusNode] = useState<FocusNode>(() => createRef<HTMLElement>())
+  const submitGuard = useSubmitGuard()
   const [bannerIndex, setBannerIndex] = useState(1)
   const { presenter, page } = usePagePresenter<BiddingDetailIMvpView, BiddingDetailPresenter>({
     name: 'BiddingDetailPage',
@@ -73,24 +75,24 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
     [car, titleLine, summaryLine, bannerPhotos, photosByPosition, bannerIndex],
   )
 
-  // Ignored while a save is on the way, whatever the loading box shows: one tap, one request.
-  const confirmHandPrice = () => {
-    if (presenter.isSaving) return
-    const { chancesLeft, lastHandPrice } = provider.getSnapshot()
-    const check = checkHandPrice(controller.text, chancesLeft, lastHandPrice)
-    if (!check.ok) return page.showToast(check.message)
-    NavigatorUtils.unFocus()
-    void showDialog({
-      context,
-      builder: () => (
-        <PayConfirmDialog
-          title="温馨提示"
-          content={<PayConfirmAmount lead="确认合手价 " amount={check.handPrice} />}
-          onPressed={() => presenter.postBiddingSetHandlePriceRequest(check.handPrice)}
-        />
-      ),
+  // One confirmation and one save per burst of taps: held from the tap until the save has answered.
+  const confirmHandPrice = () =>
+    submitGuard.confirm(async (sent) => {
+      const { chancesLeft, lastHandPrice } = provider.getSnapshot()
+      const check = checkHandPrice(controller.text, chancesLeft, lastHandPrice)
+      if (!check.ok) return page.showToast(check.message)
+      NavigatorUtils.unFocus()
+      await showDialog({
+        context,
+        builder: () => (
+          <PayConfirmDialog
+            title="温馨提示"
+            content={<PayConfirmAmount lead="确认合手价 " amount={check.handPrice} />}
+            onPressed={() => sent(presenter.postBiddingSetHandlePriceRequest(check.handPrice))}
+          />
+        ),
+      })
     })
-  }
 
   const share = () =>
     shareCar(context, {

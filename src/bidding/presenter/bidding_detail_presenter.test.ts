@@ -287,8 +287,8 @@ describe('saving the hand price', () => {
     const pending = hold()
     server.answer(SAVE, pending)
 
-    presenter.postBiddingSetHandlePriceRequest('5100')
-    presenter.postBiddingSetHandlePriceRequest('5100')
+    void presenter.postBiddingSetHandlePriceRequest('5100')
+    void presenter.postBiddingSetHandlePriceRequest('5100')
     await settle()
     expect(presenter.isSaving).toBe(true)
     expect(server.requestsTo(SAVE)).toHaveLength(1)
@@ -315,7 +315,7 @@ describe('saving the hand price', () => {
   it('keeps the state when the save is refused', async () => {
     const { presenter, calls, state } = await openedAndLoaded()
     server.answer(SAVE, refused('已截止'))
-    presenter.postBiddingSetHandlePriceRequest('5100')
+    void presenter.postBiddingSetHandlePriceRequest('5100')
     await settle()
     expect(calls).toEqual(['showProgress', 'closeProgress', 'toast 已截止'])
     expect(paths().slice(-1)).toEqual([SAVE])
@@ -328,7 +328,7 @@ describe('saving the hand price', () => {
     server.answer(HIGHEST, slowPoll)
     await toPolling()
     server.answer(SAVE, ok({}))
-    presenter.postBiddingSetHandlePriceRequest('5100')
+    void presenter.postBiddingSetHandlePriceRequest('5100')
     await settle()
     expect(calls.slice(-1)).toEqual(['fieldCleared'])
 

@@ -17,7 +17,6 @@ export class BiddingDetailPresenter extends HandPriceChainPresenter<BiddingDetai
       {
         ...TENDER_DETAIL_TIMINGS,
         saveUrl: 'bidding/cjSave',
-        saveType: { record: BiddingDetailModelEntity },
         savedToast: HAND_PRICE_SAVED,
         announceSaved: () => MyEventBus.sendEvent(EventType.notifyBiddingListMsg, {}),
       },

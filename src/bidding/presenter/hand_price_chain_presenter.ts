@@ -27,8 +27,6 @@ export interface HandPriceChainSettings {
   pollDelayMs: number
   pollIntervalMs: number
   saveUrl: string
-  /** The save's answer is not read; its type only has to decode. */
-  saveType: TypeToken
   savedToast: string
   /** Tells the list below that a price was saved. */
   announceSaved: () => void
@@ -106,13 +104,16 @@ export abstract class HandPriceChainPresenter<V extends HandPriceChainView> exte
     void this.runChain(!this.loaded)
   }
 
-  /** Sends the price in its canonical digits; a second call while one is on the way is dropped. */
-  postBiddingSetHandlePriceRequest(hsj: string): void {
+  /**
+   * Sends the price in its canonical digits; a second call while one is on the way is dropped. Completes
+   * once the save has answered.
+   */
+  async postBiddingSetHandlePriceRequest(hsj: string): Promise<void> {
     if (this.saving || this.id === '' || this.isDisposed) return
     this.saving = true
-    void this.requestNetwork(Method.post, {
+    await this.requestNetwork(Method.post, {
       url: this.settings.saveUrl,
-      type: this.settings.saveType,
+      type: 'ignore',
       params: { id: this.id, hsj },
       onSuccess: () => this.priceSaved(),
     }).finally(() => {

@@ -4,6 +4,7 @@ import type { SelectBranchCompanyEntity } from '../../mine/model/select_branch_c
 import { usePagePresenter } from '../../mvp/base_page'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import { argbToCss } from '../../util/utils'
 import type { FocusNode } from '../../util/utils'
@@ -43,6 +44,7 @@ function useControllers() {
 
 export default function RegisterPage() {
   const context = useBuildContext()
+  const submitGuard = useSubmitGuard()
   const fields = useControllers()
   const phoneFocus: FocusNode = useRef(null)
   const codeFocus: FocusNode = useRef(null)
@@ -82,20 +84,22 @@ export default function RegisterPage() {
     NavigatorUtils.goWebViewPage(context, title, agreementUrl(AppConfig.apiBaseUrl, page))
   }
 
-  const register = () => {
-    const form = {
-      phone: fields.phone.text,
-      code: fields.code.text,
-      password: fields.password.text,
-      referrer: fields.referrer.text,
-      branchCompanyId: branch.id,
-      branchCompanyName: branch.name,
-      agreed,
-    }
-    const problem = registerFormProblem(form)
-    if (problem === null) presenter.postRegisterRequest(form)
-    else Toast.show(problem)
-  }
+  // One request per burst of taps (see SubmitGuard).
+  const register = () =>
+    submitGuard.run(async () => {
+      const form = {
+        phone: fields.phone.text,
+        code: fields.code.text,
+        password: fields.password.text,
+        referrer: fields.referrer.text,
+        branchCompanyId: branch.id,
+        branchCompanyName: branch.name,
+        agreed,
+      }
+      const problem = registerFormProblem(form)
+      if (problem === null) await presenter.postRegisterRequest(form)
+      else Toast.show(problem)
+    })
 
   return (
     <AccountFormFrame

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { SpKeys, SpUtil } from '../../util/sp_util'
 import { useSlice } from '../../util/store'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import type { FocusNode } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
@@ -22,6 +23,7 @@ export default function UpdatePasswordPage() {
   const [account] = useState(() => SpUtil.getString(SpKeys.userName))
   const [oldPassword] = useState(() => new TextEditingController())
   const [newPassword] = useState(() => new TextEditingController())
+  const submitGuard = useSubmitGuard()
   const oldFocus: FocusNode = useRef(null)
   const newFocus: FocusNode = useRef(null)
   const { presenter } = usePagePresenter<UpdatePasswordIMvpView, UpdatePasswordPresenter>({
@@ -37,11 +39,13 @@ export default function UpdatePasswordPage() {
   const oldText = useSlice(oldPassword, (text) => text)
   const newText = useSlice(newPassword, (text) => text)
 
-  const confirm = () => {
-    const problem = passwordChangeProblem(oldPassword.text, newPassword.text)
-    if (problem === null) presenter.postUpdatePasswordRequest(newPassword.text, oldPassword.text)
-    else Toast.show(problem)
-  }
+  // One request per burst of taps (see SubmitGuard).
+  const confirm = () =>
+    submitGuard.run(async () => {
+      const problem = passwordChangeProblem(oldPassword.text, newPassword.text)
+      if (problem === null) await presenter.postUpdatePasswordRequest(newPassword.text, oldPassword.text)
+      else Toast.show(problem)
+    })
 
   return (
     <AccountFormFrame

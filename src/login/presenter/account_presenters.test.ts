@@ -147,7 +147,7 @@ describe('RegisterPresenter', () => {
   it('posts the six keys in order and stores the phone as the account', async () => {
     server.answer('register', envelope({ success: true, code: 0, msg: '', data: null }))
     const { presenter, calls } = registerPresenter()
-    presenter.postRegisterRequest({
+    void presenter.postRegisterRequest({
       phone: '13912345678',
       code: '123456',
       password: 'pw',
@@ -178,7 +178,7 @@ describe('UpdatePasswordPresenter', () => {
     }))
     const presenter = new UpdatePasswordPresenter()
     presenter.view = view
-    presenter.postUpdatePasswordRequest('abcdef', '123456')
+    void presenter.postUpdatePasswordRequest('abcdef', '123456')
     await vi.waitFor(() => expect(calls).toContain('closeProgress'))
     expect(bodyOf(server, 'bidding/updateLoginPwd')).toEqual([
       { newpwd: 'abcdef', oldpwd: '123456', token: 'tk-1' },

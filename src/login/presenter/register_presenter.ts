@@ -13,6 +13,7 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIMvpView> {
     let sent = false
     await this.requestNetwork(Method.post, {
       url: 'zcyzm',
+      type: 'ignore',
       params: { sjh: phone },
       onSuccess: () => {
         sent = true
@@ -22,9 +23,10 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIMvpView> {
     return sent
   }
 
-  postRegisterRequest(form: RegisterForm): void {
-    this.asyncRequestNetwork(Method.post, {
+  postRegisterRequest(form: RegisterForm): Promise<void> {
+    return this.requestNetwork(Method.post, {
       url: 'register',
+      type: 'ignore',
       params: {
         code: form.code,
         pwd: form.password,

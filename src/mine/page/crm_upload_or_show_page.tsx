@@ -8,6 +8,7 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { showDialog } from '../../util/dialog_util'
 import { EventType, MyEventBus } from '../../util/event_bus'
 import { KW_TAG, LogUtil } from '../../util/log_utils'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import { APP_COLORS, Utils } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
@@ -112,6 +113,7 @@ function fillInputs(inputs: Inputs, { name, idNumber }: Pick<Shown, 'name' | 'id
 /** The member's identity: a form while not certified or rejected, read-only while reviewed or granted. */
 export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadArgument }) {
   const context = useBuildContext()
+  const submitGuard = useSubmitGuard()
   // Read once: the status does not change while the page is open.
   const [status] = useState(() => crmStatusOf(argument))
   const layout = crmLayoutOf(status)
@@ -182,30 +184,32 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
       setBranch({ id: picked.branchCompanyId ?? '', name: picked.branchCompanyName ?? '' }),
     )
 
-  const submit = () => {
-    NavigatorUtils.unFocus()
-    const form = {
-      name: fields.name.text,
-      idNumber: fields.idNumber.text,
-      branchCompanyId: branch.id,
-      branchCompanyName: branch.name,
-      slots,
-    }
-    const problem = crmFormProblem(form)
-    if (problem !== null) {
-      Toast.show(problem)
-      return
-    }
-    void showDialog({
-      context,
-      builder: () => (
-        <ConfirmDialog
-          content="确定提交信息无误？"
-          onConfirm={() => presenter.postCommitInfoRequest(crmCommitBody(form))}
-        />
-      ),
+  // One confirmation and one request per burst of taps (see SubmitGuard).
+  const submit = () =>
+    submitGuard.confirm(async (sent) => {
+      NavigatorUtils.unFocus()
+      const form = {
+        name: fields.name.text,
+        idNumber: fields.idNumber.text,
+        branchCompanyId: branch.id,
+        branchCompanyName: branch.name,
+        slots,
+      }
+      const problem = crmFormProblem(form)
+      if (problem !== null) {
+        Toast.show(problem)
+        return
+      }
+      await showDialog({
+        context,
+        builder: () => (
+          <ConfirmDialog
+            content="确定提交信息无误？"
+            onConfirm={() => sent(presenter.postCommitInfoRequest(crmCommitBody(form)))}
+          />
+        ),
+      })
     })
-  }
 
   const photoGrid = (editable: boolean) => (
     <div className="crm-upload__grid" data-testid="crmUpload.photos">

@@ -5,6 +5,7 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { DateUtils } from '../../util/date_utils'
 import { showDialog } from '../../util/dialog_util'
 import { EventType, MyEventBus } from '../../util/event_bus'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import { Utils } from '../../util/utils'
 import type { FocusNode } from '../../util/utils'
@@ -69,6 +70,7 @@ export default function DepositTakePage({
   argument: DepositTakeArgument | SecurityTakeArgument
 }) {
   const context = useBuildContext()
+  const submitGuard = useSubmitGuard()
   // Fixed for the page's life: the status is not read again, also not after a submit.
   const [{ kind, layout }] = useState(() => {
     const { kind, status } = fundTakeOf(argument)
@@ -117,23 +119,25 @@ export default function DepositTakePage({
     openName: fields.openName.text,
   })
 
-  const submit = () => {
-    NavigatorUtils.unFocus()
-    const problem = fundTakeProblem(kind, formOf(), details.available)
-    if (problem !== null) {
-      Toast.show(problem)
-      return
-    }
-    void showDialog({
-      context,
-      builder: () => (
-        <ConfirmDialog
-          content={FUND_TAKE_TEXTS.confirm}
-          onConfirm={() => presenter.postCommitInfoRequest(formOf(), details.applicationId)}
-        />
-      ),
+  // One confirmation and one request per burst of taps (see SubmitGuard).
+  const submit = () =>
+    submitGuard.confirm(async (sent) => {
+      NavigatorUtils.unFocus()
+      const problem = fundTakeProblem(kind, formOf(), details.available)
+      if (problem !== null) {
+        Toast.show(problem)
+        return
+      }
+      await showDialog({
+        context,
+        builder: () => (
+          <ConfirmDialog
+            content={FUND_TAKE_TEXTS.confirm}
+            onConfirm={() => sent(presenter.postCommitInfoRequest(formOf(), details.applicationId))}
+          />
+        ),
+      })
     })
-  }
 
   return (
     <div className="fund-take" data-testid="fundTake">

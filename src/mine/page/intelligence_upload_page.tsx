@@ -8,6 +8,7 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { DateUtils } from '../../util/date_utils'
 import { showDialog } from '../../util/dialog_util'
 import { EventType, MyEventBus } from '../../util/event_bus'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import { APP_COLORS, argbToCss, Utils } from '../../util/utils'
 import type { FocusNode } from '../../util/utils'
@@ -155,6 +156,7 @@ const chosenStyle = (value: string) => ({
 /** The company certification: the form while not certified or rejected, otherwise what was submitted. */
 export default function IntelligenceUploadPage({ argument }: { argument: IntelligenceUploadArgument }) {
   const context = useBuildContext()
+  const submitGuard = useSubmitGuard()
   // Read once: the status does not change while the page is open, also not after a submit.
   const [status] = useState(() => intelligenceStatusOf(argument))
   const isForm = isIntelligenceForm(status ?? NO_INTELLIGENCE_STATUS)
@@ -244,30 +246,35 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
     )
   }
 
-  const submit = () => {
-    NavigatorUtils.unFocus()
-    const form: IntelligenceForm = {
-      companyName: fields.companyName.text,
-      companyAddress: fields.companyAddress.text,
-      companyPerson: fields.companyPerson.text,
-      registMoney: fields.registMoney.text,
-      openEndDate: endDate,
-      scopeName: scope.name,
-      scopeId: scope.id,
-    }
-    const problem = intelligenceProblem(form, photos)
-    if (problem !== null) {
-      Toast.show(problem)
-      return
-    }
-    const body = intelligenceSubmitBody(form, photos)
-    void showDialog({
-      context,
-      builder: () => (
-        <ConfirmDialog content={TEXTS.confirm} onConfirm={() => presenter.postCommitInfoRequest(body)} />
-      ),
+  // One confirmation and one request per burst of taps (see SubmitGuard).
+  const submit = () =>
+    submitGuard.confirm(async (sent) => {
+      NavigatorUtils.unFocus()
+      const form: IntelligenceForm = {
+        companyName: fields.companyName.text,
+        companyAddress: fields.companyAddress.text,
+        companyPerson: fields.companyPerson.text,
+        registMoney: fields.registMoney.text,
+        openEndDate: endDate,
+        scopeName: scope.name,
+        scopeId: scope.id,
+      }
+      const problem = intelligenceProblem(form, photos)
+      if (problem !== null) {
+        Toast.show(problem)
+        return
+      }
+      const body = intelligenceSubmitBody(form, photos)
+      await showDialog({
+        context,
+        builder: () => (
+          <ConfirmDialog
+            content={TEXTS.confirm}
+            onConfirm={() => sent(presenter.postCommitInfoRequest(body))}
+          />
+        ),
+      })
     })
-  }
 
   const identity = (
     <>

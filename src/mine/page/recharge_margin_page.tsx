@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import { Utils } from '../../util/utils'
 import type { FocusNode } from '../../util/utils'
@@ -32,6 +33,7 @@ function CheckMark({ checked, size }: { checked: boolean; size: number }) {
 
 export default function RechargeMarginPage() {
   const context = useBuildContext()
+  const submitGuard = useSubmitGuard()
   const [amount] = useState(() => new TextEditingController())
   const [amountFocus] = useState<FocusNode>(() => createRef<HTMLElement>())
   const [payMethod, setPayMethod] = useState(PayMethod.none)
@@ -49,20 +51,22 @@ export default function RechargeMarginPage() {
   })
   const isEnabled = canRecharge(amountText, payMethod)
 
-  const recharge = () => {
-    NavigatorUtils.unFocus()
-    const payAmount = amount.text
-    void showDialog({
-      context,
-      builder: () => (
-        <PayConfirmDialog
-          title="温馨提示"
-          content={<PayConfirmAmount lead={RECHARGE_TEXTS.confirmLead} amount={payAmount} />}
-          onPressed={() => presenter.postRechargeMarginRequest(payAmount)}
-        />
-      ),
+  // One confirmation and one request per burst of taps (see SubmitGuard).
+  const recharge = () =>
+    submitGuard.confirm(async (sent) => {
+      NavigatorUtils.unFocus()
+      const payAmount = amount.text
+      await showDialog({
+        context,
+        builder: () => (
+          <PayConfirmDialog
+            title="温馨提示"
+            content={<PayConfirmAmount lead={RECHARGE_TEXTS.confirmLead} amount={payAmount} />}
+            onPressed={() => sent(presenter.postRechargeMarginRequest(payAmount))}
+          />
+        ),
+      })
     })
-  }
 
   const buttonColor = isEnabled ? BUTTON_COLORS.enabled : BUTTON_COLORS.disabled
   return (

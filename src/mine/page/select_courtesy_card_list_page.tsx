@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { showDialog } from '../../util/dialog_util'
 import { EventType, MyEventBus } from '../../util/event_bus'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { ConfirmDialog } from '../../widgets/confirm_dialog'
@@ -50,6 +51,7 @@ function CouponRow({ coupon, onTap }: { coupon: SelectCourtesyEntity; onTap: () 
 /** "使用优惠券": ticks usable coupons for one car, at most 1000 yuan with what it already has. */
 export default function SelectCourtesyCardListPage({ argument }: { argument: SelectCourtesyArgument }) {
   const context = useBuildContext()
+  const submitGuard = useSubmitGuard()
   const [coupons, setCoupons] = useState<SelectCourtesyEntity[]>([])
   const { presenter, page } = usePagePresenter<SelectCourtesyCardIMvpView, SelectCourtesyCardPresenter>({
     name: 'SelectCourtesyCardListPage',
@@ -67,26 +69,30 @@ export default function SelectCourtesyCardListPage({ argument }: { argument: Sel
     presenter.postInitDataRequest()
   }, [presenter])
 
-  const submit = () => {
-    const choice = checkCourtesyChoice(coupons, argument.subMoney)
-    if (choice.kind === 'noneChosen') {
-      page.showToast(COURTESY_CHOICE_TEXTS.noneChosen)
-      return
-    }
-    if (choice.kind === 'overLimit') {
-      page.showToast(COURTESY_CHOICE_TEXTS.overLimit, { duration: SELECT_COURTESY_TIMINGS.overLimitToastMs })
-      return
-    }
-    void showDialog({
-      context,
-      builder: () => (
-        <ConfirmDialog
-          content="确定提交？"
-          onConfirm={() => presenter.postUseCourtesyInfo(choice.courtesyIds, argument.carId)}
-        />
-      ),
+  // One confirmation and one request per burst of taps (see SubmitGuard).
+  const submit = () =>
+    submitGuard.confirm(async (sent) => {
+      const choice = checkCourtesyChoice(coupons, argument.subMoney)
+      if (choice.kind === 'noneChosen') {
+        page.showToast(COURTESY_CHOICE_TEXTS.noneChosen)
+        return
+      }
+      if (choice.kind === 'overLimit') {
+        page.showToast(COURTESY_CHOICE_TEXTS.overLimit, {
+          duration: SELECT_COURTESY_TIMINGS.overLimitToastMs,
+        })
+        return
+      }
+      await showDialog({
+        context,
+        builder: () => (
+          <ConfirmDialog
+            content="确定提交？"
+            onConfirm={() => sent(presenter.postUseCourtesyInfo(choice.courtesyIds, argument.carId))}
+          />
+        ),
+      })
     })
-  }
 
   return (
     <>

@@ -5,6 +5,7 @@ import { usePagePresenter } from '../../mvp/base_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { EventType, MyEventBus } from '../../util/event_bus'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { MyButton } from '../../widgets/my_button'
@@ -52,6 +53,7 @@ function carLinesOf(record: UploadTransferInfoEntity): CarLines {
 /** The ownership-transfer photos of a bought car: each uploaded as it is picked, then sent together. */
 export default function UploadTransferInfoPage({ argument }: { argument: CarIdArgument }) {
   const context = useBuildContext()
+  const submitGuard = useSubmitGuard()
   const [car, setCar] = useState<CarLines>(NO_CAR)
   const [photos, setPhotos] = useState<readonly TransferPhoto[]>(emptyTransferPhotos)
 
@@ -99,11 +101,13 @@ export default function UploadTransferInfoPage({ argument }: { argument: CarIdAr
       showBigPicture: () => openViewer(target),
     })
 
-  const submit = () => {
-    const pzList = transferPzList(photos)
-    if (pzList.length === 0) Toast.show(TEXTS.nothingToSend)
-    else presenter.postCommitInfoRequest(argument.carId ?? '', pzList)
-  }
+  // One request per burst of taps (see SubmitGuard).
+  const submit = () =>
+    submitGuard.run(async () => {
+      const pzList = transferPzList(photos)
+      if (pzList.length === 0) Toast.show(TEXTS.nothingToSend)
+      else await presenter.postCommitInfoRequest(argument.carId ?? '', pzList)
+    })
 
   const addLimit = transferAddLimit(photos)
   return (

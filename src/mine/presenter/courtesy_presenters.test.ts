@@ -69,7 +69,7 @@ describe('SelectCourtesyCardPresenter', () => {
   ])('posts the chosen ids and the car once; %s', async (_label, answer, seen) => {
     server.answer('extract/useCoupon', answer)
     const { presenter, calls } = choicePresenter()
-    presenter.postUseCourtesyInfo('c1,c2', '9001')
+    void presenter.postUseCourtesyInfo('c1,c2', '9001')
     await vi.waitFor(() => expect(calls.slice(2)).toEqual(seen))
     expect(server.requestsTo('extract/useCoupon').map((r) => String(r.body))).toEqual([
       '{"courtesyIds":"c1,c2","carId":"9001"}',

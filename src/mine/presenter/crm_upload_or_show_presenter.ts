@@ -15,9 +15,10 @@ export class CrmUploadOrShowPresenter extends BasePagePresenter<CrmUploadOrShowI
     })
   }
 
-  postCommitInfoRequest(body: Record<string, string>): void {
-    this.asyncRequestNetwork(Method.post, {
+  postCommitInfoRequest(body: Record<string, string>): Promise<void> {
+    return this.requestNetwork(Method.post, {
       url: 'bidding/tjHySfzxx',
+      type: 'ignore',
       params: body,
       onSuccess: () => this.view.uploadInfoSuccess(),
     })

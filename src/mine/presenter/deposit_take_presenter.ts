@@ -22,9 +22,10 @@ export class DepositTakePresenter extends BasePagePresenter<DepositTakeIMvpView>
   }
 
   /** The fields as typed, then the application id the details named ("" when they never came). */
-  postCommitInfoRequest(form: FundTakeForm, applicationId: string): void {
-    this.asyncRequestNetwork(Method.post, {
+  postCommitInfoRequest(form: FundTakeForm, applicationId: string): Promise<void> {
+    return this.requestNetwork(Method.post, {
       url: this.kind.submitUrl,
+      type: 'ignore',
       params: {
         takeMoneyCount: form.amount,
         bankNumber: form.bankNumber,

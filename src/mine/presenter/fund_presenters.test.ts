@@ -72,7 +72,7 @@ describe('RechargeMarginPresenter', () => {
     }))
     const presenter = new RechargeMarginPresenter()
     presenter.view = view
-    presenter.postRechargeMarginRequest('5000')
+    void presenter.postRechargeMarginRequest('5000')
     return { presenter, calls, asked }
   }
 
@@ -124,7 +124,7 @@ describe('RechargeMarginPresenter', () => {
     }))
     const presenter = new RechargeMarginPresenter()
     presenter.view = view
-    presenter.postRechargeMarginRequest('5000')
+    void presenter.postRechargeMarginRequest('5000')
     await vi.waitFor(() => expect(calls).toContain('toast 下单失败'))
     expect([paid, reloadCount, calls.includes('payFinished')]).toEqual([false, 0, false])
   })
@@ -200,7 +200,7 @@ describe('DepositTakePresenter', () => {
     const reply = hold()
     server.answer(path, reply)
     const { presenter, calls } = presenterFor(kind)
-    presenter.postCommitInfoRequest(
+    void presenter.postCommitInfoRequest(
       { amount: '40000', bankNumber: '6222 0000', openBank: '工商银行', openName: '张三' },
       'E7',
     )
@@ -215,7 +215,7 @@ describe('DepositTakePresenter', () => {
   it('keeps the page as it is when the submit is refused', async () => {
     server.answer('extract/SubmitBond', envelope({ success: false, code: 1, msg: '已有申请' }))
     const { presenter, calls } = presenterFor(FUND_TAKE_KINDS.deposit)
-    presenter.postCommitInfoRequest({ amount: '1', bankNumber: '1', openBank: '1', openName: '1' }, '')
+    void presenter.postCommitInfoRequest({ amount: '1', bankNumber: '1', openBank: '1', openName: '1' }, '')
     await vi.waitFor(() => expect(calls).toContain('toast 已有申请'))
     expect(calls).not.toContain('submitInfoSuccess')
   })

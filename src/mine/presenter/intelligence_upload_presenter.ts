@@ -17,10 +17,10 @@ export class IntelligenceUploadPresenter extends BasePagePresenter<IntelligenceU
     })
   }
 
-  /** The answer's `data` means nothing here. */
-  postCommitInfoRequest(body: JsonObject): void {
-    this.asyncRequestNetwork(Method.post, {
+  postCommitInfoRequest(body: JsonObject): Promise<void> {
+    return this.requestNetwork(Method.post, {
       url: 'bidding/tjHyZZRZxx',
+      type: 'ignore',
       params: body,
       onSuccess: () => this.view.submitInfoSuccess(),
     })

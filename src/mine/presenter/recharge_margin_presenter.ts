@@ -9,14 +9,21 @@ import type { RechargeMarginIMvpView } from '../iview/recharge_margin_i_mvp_view
 export const DEPOSIT_ORDER_TYPE = '1'
 
 export class RechargeMarginPresenter extends BasePagePresenter<RechargeMarginIMvpView> {
-  /** One tap, one order: never re-sent, the loading box stays up until the answer. */
-  postRechargeMarginRequest(payAmount: string, orderType: string = DEPOSIT_ORDER_TYPE): void {
-    this.asyncRequestNetwork(Method.post, {
+  /**
+   * One tap, one order: never re-sent, the loading box stays up until the answer. Completes once the
+   * payment has come back, or the order failed.
+   */
+  async postRechargeMarginRequest(payAmount: string, orderType: string = DEPOSIT_ORDER_TYPE): Promise<void> {
+    let orderInfo: string | null = null
+    await this.requestNetwork(Method.post, {
       url: 'pay/alipay',
       type: 'text',
       params: { payAmount, orderType },
-      onSuccess: (orderInfo) => void this.pay(orderInfo ?? ''),
+      onSuccess: (order) => {
+        orderInfo = order ?? ''
+      },
     })
+    if (orderInfo !== null) await this.pay(orderInfo)
   }
 
   private async pay(orderInfo: string): Promise<void> {

@@ -17,10 +17,10 @@ export class SelectCourtesyCardPresenter extends BasePagePresenter<SelectCourtes
   }
 
   /** Moves money: sent once per confirmation, never again by itself. */
-  postUseCourtesyInfo(courtesyIds: string, carId: string): void {
-    this.asyncRequestNetwork(Method.post, {
+  postUseCourtesyInfo(courtesyIds: string, carId: string): Promise<void> {
+    return this.requestNetwork(Method.post, {
       url: 'extract/useCoupon',
-      type: { record: SelectCourtesyEntity },
+      type: 'ignore',
       params: { courtesyIds, carId },
       onSuccess: () => this.view.postUseCourtesyInfoSuccess(),
     })

@@ -39,7 +39,7 @@ it('posts the car id as "carid" and the photos in their own key order, ignoring 
   const photos = emptyTransferPhotos().map((photo, i) =>
     i === 3 ? { ...photo, url: 'u', surl: 's', xh: 7 } : photo,
   )
-  presenter.postCommitInfoRequest('9', transferPzList(photos))
+  void presenter.postCommitInfoRequest('9', transferPzList(photos))
   await vi.waitFor(() => expect(calls).toContain('uploadInfoSuccess'))
   expect(server.requestsTo('bidding/scghpz').map((r) => String(r.body))).toEqual([
     '{"carid":"9","pzList":[{"sortnum":7,"surl":"s","ghpztptype":4,"url":"u"}]}',

@@ -17,9 +17,10 @@ export class UploadTransferInfoPresenter extends BasePagePresenter<UploadTransfe
   }
 
   /** The submit key is `carid`, lower case, unlike the route's `carId`. */
-  postCommitInfoRequest(carId: string, pzList: UploadInfo[]): void {
-    this.asyncRequestNetwork(Method.post, {
+  postCommitInfoRequest(carId: string, pzList: UploadInfo[]): Promise<void> {
+    return this.requestNetwork(Method.post, {
       url: 'bidding/scghpz',
+      type: 'ignore',
       params: { carid: carId, pzList },
       onSuccess: () => this.view.uploadInfoSuccess(),
     })

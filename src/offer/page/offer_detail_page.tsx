@@ -10,6 +10,7 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
 import { Utils, type FocusNode } from '../../util/utils'
+import { useSubmitGuard } from '../../util/submit_guard'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CAR_NOTE_MAX_LINES } from '../../widgets/car_detail/car_info_rows'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
@@ -31,6 +32,7 @@ export default function OfferDetailPage({ argument }: { argument: BiddingDetailA
   const [provider] = useState(() => new OfferDetailProvider())
   const [controller] = useState(() => new TextEditingController())
   const [focusNode] = useState<FocusNode>(() => createRef<HTMLElement>())
+  const submitGuard = useSubmitGuard()
   const [bannerIndex, setBannerIndex] = useState(1)
   const { presenter, page } = usePagePresenter<OfferDetailIMvpView, OfferDetailPresenter>({
     name: 'OfferDetailPage',
@@ -69,24 +71,24 @@ export default function OfferDetailPage({ argument }: { argument: BiddingDetailA
     [car, titleLine, summaryLine, bannerPhotos, bannerIndex],
   )
 
-  // Ignored while a save is on the way, whatever the loading box shows: one tap, one request.
-  const confirmOffer = () => {
-    if (presenter.isSaving) return
-    const { chancesLeft, lastHandPrice } = provider.getSnapshot()
-    const check = checkHandPrice(controller.text, chancesLeft, lastHandPrice, OFFER_ABOVE_LAST)
-    if (!check.ok) return page.showToast(check.message)
-    NavigatorUtils.unFocus()
-    void showDialog({
-      context,
-      builder: () => (
-        <PayConfirmDialog
-          title="温馨提示"
-          content={<PayConfirmAmount lead="确认合手价 " amount={check.handPrice} />}
-          onPressed={() => presenter.postBiddingSetHandlePriceRequest(check.handPrice)}
-        />
-      ),
+  // One confirmation and one save per burst of taps: held from the tap until the save has answered.
+  const confirmOffer = () =>
+    submitGuard.confirm(async (sent) => {
+      const { chancesLeft, lastHandPrice } = provider.getSnapshot()
+      const check = checkHandPrice(controller.text, chancesLeft, lastHandPrice, OFFER_ABOVE_LAST)
+      if (!check.ok) return page.showToast(check.message)
+      NavigatorUtils.unFocus()
+      await showDialog({
+        context,
+        builder: () => (
+          <PayConfirmDialog
+            title="温馨提示"
+            content={<PayConfirmAmount lead="确认合手价 " amount={check.handPrice} />}
+            onPressed={() => sent(presenter.postBiddingSetHandlePriceRequest(check.handPrice))}
+          />
+        ),
+      })
     })
-  }
 
   return (
     <>

@@ -180,8 +180,8 @@ describe('saving the offer', () => {
     const pending = hold()
     server.answer(SAVE, pending)
 
-    presenter.postBiddingSetHandlePriceRequest('8100')
-    presenter.postBiddingSetHandlePriceRequest('8100')
+    void presenter.postBiddingSetHandlePriceRequest('8100')
+    void presenter.postBiddingSetHandlePriceRequest('8100')
     await settle()
     expect(server.requestsTo(SAVE)).toHaveLength(1)
     expect(JSON.parse(server.requestsTo(SAVE)[0]!.body as string)).toMatchObject({ id: '7000', hsj: '8100' })
@@ -210,7 +210,7 @@ describe('saving the offer', () => {
     server.answer(HIGHEST, slowPoll)
     await vi.advanceTimersByTimeAsync(OFFER_DETAIL_TIMINGS.pollDelayMs)
     server.answer(SAVE, ok(''))
-    presenter.postBiddingSetHandlePriceRequest('8100')
+    void presenter.postBiddingSetHandlePriceRequest('8100')
     await settle()
     expect(calls.slice(-1)).toEqual(['fieldCleared'])
 

@@ -16,7 +16,6 @@ export class OfferDetailPresenter extends HandPriceChainPresenter<OfferDetailIMv
       {
         ...OFFER_DETAIL_TIMINGS,
         saveUrl: 'carbj/bjSave',
-        saveType: 'text',
         savedToast: OFFER_DETAIL_TEXTS.saved,
         announceSaved: () => MyEventBus.sendEvent(EventType.notifyOfferPriceListMsg),
       },

@@ -103,6 +103,21 @@ describe('photos whose bytes cannot be cached', () => {
     expect((await cache.indexRows()).map((row) => row.url)).toEqual(['http://photos.example/car/2.jpg'])
   })
 
+  it('asks again for a photo whose host was down once the view could not load it by URL either', async () => {
+    let hostUp = false
+    respond = async () => {
+      if (!hostUp) throw new TypeError('Failed to fetch')
+      return answer(200, `bytes of ${PHOTO}`)
+    }
+    const cache = newCache()
+    await expect(cache.load(PHOTO)).resolves.toEqual({ kind: 'direct', url: PHOTO })
+    cache.forgetDirect(PHOTO)
+    hostUp = true
+    expect(await text(await cache.load(PHOTO))).toBe(`bytes of ${PHOTO}`)
+    expect(fetches).toEqual([PHOTO, PHOTO])
+    expect((await cache.indexRows()).map((row) => row.url)).toEqual([PHOTO])
+  })
+
   it('hands the URL over where no digest is available for a file name', async () => {
     const cache = newCache({ hashUrl: async () => null })
     await expect(cache.load(PHOTO)).resolves.toEqual({ kind: 'direct', url: PHOTO })

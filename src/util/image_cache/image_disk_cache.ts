@@ -134,6 +134,14 @@ export class ImageDiskCache {
     return loading
   }
 
+  /**
+   * A photo handed over by URL that the view could not load either: its host was down rather than
+   * closed to reads, so the next view asks for it again instead of leaving it uncached for the run.
+   */
+  forgetDirect(url: string): void {
+    this.directUrls.delete(url)
+  }
+
   /** Drops a photo whose bytes turned out not to be a picture, so the next view downloads it again. */
   forget(url: string): void {
     this.dropFromMemory(url)

@@ -7,7 +7,7 @@ export interface CachedImageSource {
   readonly src: string | null
   /** The host answered with no photo; the view shows its placeholder. */
   readonly failed: boolean
-  /** Tell the cache when the <img> could not decode the bytes it was given. */
+  /** Tell the cache when the <img> could not show what it was given: bytes, or the photo's own URL. */
   readonly onDecodeError: () => void
 }
 
@@ -51,6 +51,7 @@ export function useCachedImage(url: string): CachedImageSource {
     failed: url === '' || current?.image.kind === 'failed',
     onDecodeError: () => {
       if (current?.image.kind === 'bytes') ImageDiskCache.instance.forget(url)
+      else if (current?.image.kind === 'direct') ImageDiskCache.instance.forgetDirect(url)
     },
   }
 }

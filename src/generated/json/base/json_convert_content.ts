@@ -9,6 +9,7 @@
  *   first dispatch type that is X or extends X is taken, none fails with "not fond". Other values give null.
  * - `'any'` (no particular type) and `'any list'` (a list of anything): every list satisfies them, so an
  *   array takes the first dispatch type and gives `SelectCourtesyEntity` records; other values give null.
+ * - `'ignore'`: a payload nobody reads (a submit's answer); the envelope leaves it unread, whatever its kind.
  * - `'text'`, `'int'`, `'bool'`, `'map'`: types that name no record and accept no list of records. Other
  *   values give null without being looked at; an array fails with "not fond". (The envelope reads text,
  *   map and boolean payloads itself; these tokens exist so that it can pass its wanted type unchanged.)
@@ -96,6 +97,7 @@ export type TypeToken =
   | { readonly listOf: abstract new () => unknown }
   | 'any'
   | 'any list'
+  | 'ignore'
   | 'text'
   | 'int'
   | 'bool'
