@@ -2,6 +2,7 @@ import { AppConfig } from '../config/app_config'
 import { isJsonObject, parseJson, type JsonObject } from '../util/json_reader'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { Store, type Subscribable } from '../util/store'
+import { LiveFrameLog } from './live_frame_log'
 
 /** The part of a browser `WebSocket` the channel uses, so tests can hand in their own. */
 export interface LiveSocket {
@@ -48,7 +49,10 @@ export interface LiveChannelOptions<T> extends LiveTransportOptions {
 
 const browserSocket: LiveSocketFactory = (address) => new WebSocket(address)
 
-const log = (message: string) => LogUtil.e(message, KW_TAG)
+const log = (message: string) => {
+  LiveFrameLog.flush()
+  LogUtil.e(message, KW_TAG)
+}
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`
