@@ -9,8 +9,17 @@ import { INSTANT_DETAIL, openE2eApp, openInstantDetail, waitFor } from './e2e_ap
 export const CAR_SWITCH_BENCH = {
   baselineSwitches: 10,
   switches: 200,
-  /** The heap after all switches may exceed the one after the baseline by this share. */
-  goalGrowth: 0.1,
+  /**
+   * The JS objects (the heap less compiled code) after all switches may exceed those after the
+   * baseline by this share. Compiled code is left out of the goal: V8 keeps compiling and tiering
+   * the same functions up as they run, which grows the code space whatever is released.
+   */
+  goalGrowth: 0.02,
+  /**
+   * The check that the figure sees a leak: this many bytes kept per switch after the baseline, as a
+   * panel that was never released would keep, must read over the goal.
+   */
+  injectedLeakBytesPerSwitch: 1_024,
   /** The page's time run per switch: the 3 s wait, then enough for its toast and box to close. */
   switchWaitMs: 3_000,
   settleMs: 2_000,
@@ -121,19 +130,30 @@ export async function carSwitchMemory(bench) {
     }
     const after = await heapAfterGc(cdp)
     const sockets = (await control.sockets()).length
-    const growthOf = (key) => after[key] / baseline[key] - 1
+    await page.evaluate(
+      ({ count, bytes }) => {
+        // Kept by a global, as a leak would keep them: per switch an array of its own fractions,
+        // held unboxed, 8 bytes each.
+        globalThis.__benchInjectedLeak = Array.from({ length: count }, (_, i) =>
+          Array.from({ length: bytes / 8 }, (_, k) => i + (k + 0.5) / bytes),
+        )
+      },
+      { count: switches - baselineSwitches, bytes: CAR_SWITCH_BENCH.injectedLeakBytesPerSwitch },
+    )
+    const leaked = await heapAfterGc(cdp)
+    const growthOf = (key, later = after) => later[key] / baseline[key] - 1
     const percent = (share) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`
     const verdict = (share) => (share <= goalGrowth && sockets === 1 ? 'within the goal' : 'OVER the goal')
     const conditions = `instant detail, after GC, ${baselineSwitches} → ${switches} switches`
     const heapGrowth = growthOf('usedSize')
     const objectGrowth = growthOf('objectBytes')
+    const leakGrowth = growthOf('objectBytes', leaked)
     return [
       {
         figure: `JS heap after ${switches} car switches / after ${baselineSwitches}`,
         conditions,
         value: percent(heapGrowth),
-        goal: `≤ +${goalGrowth * 100} %`,
-        detail: `${mb(baseline.usedSize)} → ${mb(after.usedSize)}, of which compiled code ${mb(baseline.codeBytes)} → ${mb(after.codeBytes)}; ${verdict(heapGrowth)}`,
+        detail: `${mb(baseline.usedSize)} → ${mb(after.usedSize)}, of which compiled code ${mb(baseline.codeBytes)} → ${mb(after.codeBytes)}`,
       },
       {
         figure: 'JS objects (the heap less compiled code), same switches',
@@ -141,6 +161,15 @@ export async function carSwitchMemory(bench) {
         value: percent(objectGrowth),
         goal: `≤ +${goalGrowth * 100} %`,
         detail: `${mb(baseline.objectBytes)} → ${mb(after.objectBytes)}; DOM nodes ${baseline.nodes} → ${after.nodes}, listeners ${baseline.jsEventListeners} → ${after.jsEventListeners}, ${sockets} socket open; ${verdict(objectGrowth)}`,
+      },
+      {
+        figure: 'JS objects with an injected leak, same switches',
+        conditions: `${conditions}, ${CAR_SWITCH_BENCH.injectedLeakBytesPerSwitch} B kept per switch`,
+        value: percent(leakGrowth),
+        goal: `> +${goalGrowth * 100} %`,
+        detail: `${mb(baseline.objectBytes)} → ${mb(leaked.objectBytes)}; ${
+          leakGrowth > goalGrowth ? 'the figure sees the leak' : 'the figure MISSES the leak'
+        }`,
       },
     ]
   } finally {

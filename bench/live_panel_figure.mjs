@@ -1,6 +1,8 @@
 // Frame received → price painted: the bid panel of the instant detail against the floor pages, which
 // take the same frames and write the price bare. All three take every frame at the same moment, each
 // in a browser context (so a renderer) of its own, so a busy spell of the machine meets them alike.
+// The goal is set against the idle floor (a minimal page without animation), the strictest of the two;
+// the floor on the display beat is printed beside it.
 // That only the panel re-renders on a frame or a tick is shown by the render counts in
 // src/auction/widget/auction_immediately_view.test.tsx; the bench does not count renders itself.
 
@@ -14,7 +16,7 @@ export const LIVE_PANEL_BENCH = {
   frames: 200,
   framesPerSecond: 20,
   cpuSlowdown: 4,
-  /** The app's p99 may exceed the floor's by this much. */
+  /** The app's p99 may exceed the idle floor's by this much. */
   goalOverFloorP99Ms: 8,
   /** The member that bids in the frames: someone else than the signed-in one. */
   bidderUserId: 8,
@@ -98,9 +100,9 @@ async function watch(page, priceSelector) {
   return { page, cdp: await page.context().newCDPSession(page) }
 }
 
-/** The round whose app p99 over the floor's is the median of the rounds. */
+/** The round whose app p99 over the idle floor's is the median of the rounds. */
 function medianRound(rounds) {
-  const sorted = [...rounds].sort((a, b) => a.overP99 - b.overP99)
+  const sorted = [...rounds].sort((a, b) => a.overIdleP99 - b.overIdleP99)
   return sorted[Math.floor((sorted.length - 1) / 2)]
 }
 
@@ -123,11 +125,13 @@ export async function livePanelLatency(bench) {
     const results = []
     for (let round = 0; round < rounds; round += 1) {
       const [panel, beat, idle] = await timeRound(app.control, watched, round)
-      const complete = panel.length === frames && beat.length === frames
-      const overP99 = complete ? percentile(panel, 0.99) - percentile(beat, 0.99) : Infinity
-      results.push({ panel, beat, idle, overP99 })
+      const over = (floor) =>
+        panel.length === frames && floor.length === frames
+          ? percentile(panel, 0.99) - percentile(floor, 0.99)
+          : Infinity
+      results.push({ panel, beat, idle, overIdleP99: over(idle), overBeatP99: over(beat) })
     }
-    const { panel, beat, idle, overP99 } = medianRound(results)
+    const { panel, beat, idle, overIdleP99, overBeatP99 } = medianRound(results)
 
     const conditions = `${frames} frames at ${framesPerSecond}/s, CPU ${cpuSlowdown}x, median of ${rounds} rounds`
     const row = (figure, latencies, note = '') => ({
@@ -137,22 +141,29 @@ export async function livePanelLatency(bench) {
       detail: `${latencies.length} of ${frames} frames painted${note}`,
     })
     const signed = (value) => (value === Infinity ? 'n/a' : `${value >= 0 ? '+' : ''}${ms(value)}`)
+    const roundsOf = (key) => results.map((result) => signed(result[key])).join(', ')
     return [
       row(
         'Live frame received → price painted, instant detail',
         panel,
         '; a frame or a tick re-renders the panel only (render counts: auction_immediately_view.test.tsx)',
       ),
+      row('Live frame received → price painted, idle floor (no animation)', idle),
       row('Live frame received → price painted, floor on the display beat', beat),
-      row('Live frame received → price painted, idle floor', idle),
+      {
+        figure: 'Live price p99, instant detail over the idle floor',
+        conditions,
+        value: signed(overIdleP99),
+        goal: `≤ +${goalOverFloorP99Ms} ms`,
+        detail: `rounds ${roundsOf('overIdleP99')}; ${
+          overIdleP99 <= goalOverFloorP99Ms ? 'within the goal' : 'OVER the goal'
+        }`,
+      },
       {
         figure: 'Live price p99, instant detail over the floor on the beat',
         conditions,
-        value: signed(overP99),
-        goal: `≤ +${goalOverFloorP99Ms} ms`,
-        detail: `rounds ${results.map((result) => signed(result.overP99)).join(', ')}; ${
-          overP99 <= goalOverFloorP99Ms ? 'within the goal' : 'OVER the goal'
-        }`,
+        value: signed(overBeatP99),
+        detail: `rounds ${roundsOf('overBeatP99')}`,
       },
     ]
   } finally {

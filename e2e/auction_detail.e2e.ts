@@ -37,6 +37,28 @@ async function shownCar() {
 
 const push = (frame: Record<string, unknown>) => app.standIn.pushFrame(SESSION, JSON.stringify(frame))
 
+/** The banner's current slide (from 0) and the "n/total" it reads. */
+async function bannerPage() {
+  const current = top().locator('[data-testid^="carDetail.banner.slide."][data-current]')
+  const testId = await current.getAttribute('data-testid', { timeout: 1_000 }).catch(() => null)
+  const label = await top().locator('.car-banner__label--top-right').first().textContent()
+  return { current: testId === null ? null : Number(testId.split('.').at(-1)), label }
+}
+
+/** A finger's swipe to the banner's next photo. */
+async function swipeBannerLeft() {
+  const box = (await top().getByTestId('carDetail.banner').boundingBox())!
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x: box.x + box.width * x, y }]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) })
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - (0.6 * step) / 8) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const opens = async () => (await app.standIn.socketLog()).filter(({ event }) => event === 'open')
 
 beforeAll(async () => {
@@ -144,6 +166,8 @@ describe('竞价详情页', () => {
     await shownCar()
     await push({ messageType: 1, carId: '12', currentPrice: '50', bidCount: 0, userId: 1 })
     await expect.poll(() => top().getByTestId('auctionDetail.bidPanel.submit').isEnabled()).toBe(true)
+    await swipeBannerLeft()
+    await expect.poll(() => bannerPage()).toEqual({ current: 1, label: '2/2' })
     await pauseClock()
     await push({ messageType: 2, carId: '12', carStatus: '2', currentPrice: '50', bidCount: 0, userId: 1 })
     await expect.poll(toastText).toBe('3s后切车')
@@ -160,6 +184,8 @@ describe('竞价详情页', () => {
       .toEqual(['12', '12', '13'])
     await expect.poll(async () => (await opens()).length).toBe(2)
     await expect.poll(() => top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂B678**')
+    // The next car starts on its first photo, not on the page the last one was left at.
+    expect(await bannerPage()).toEqual({ current: 0, label: '1/2' })
   })
 
   it('closes the photo viewer and the detail, not the page below, when the session ends', async () => {

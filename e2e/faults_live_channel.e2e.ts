@@ -189,6 +189,18 @@ const ON_BOTH: [string, (detail: LiveDetail) => Promise<void>][] = [
     },
   ],
   [
+    'a car status named like a built-in ("constructor", "__proto__")',
+    async (detail) => {
+      await detail.open()
+      await firstBid(detail)
+      await detail.push(detail.bid('9500', 2, { carStatus: 'constructor' }))
+      await detail.shows('￥9,500')
+      await detail.push(detail.bid('10000', 3, { carStatus: '__proto__' }))
+      await detail.shows('￥10,000')
+      expect(await detail.text('dealStatus')).toBe('可成交')
+    },
+  ],
+  [
     'a flood of 200 frames in one second',
     async (detail) => {
       await detail.open()
@@ -254,7 +266,70 @@ const ROWS: Row[] = [
       await detail.shows('￥9,500')
     },
   ],
+  // Last: it moves the page's clock on ahead of the stand-in's.
+  ...(['instant', 'longTime'] as const).map((kind): Row => [
+    'a server that drops every socket as it opens',
+    kind,
+    dropsEverySocket,
+  ]),
+  [
+    'the car ended by the server (type 4), its socket then dropped',
+    'longTime',
+    async (detail) => {
+      await detail.open()
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
+      expect(await detail.part('remaining').textContent()).toMatch(/小时/)
+      await detail.push(JSON.stringify({ messageType: 4 }))
+      await expect.poll(() => detail.part('remaining').textContent()).toBe('0')
+      expect(await detail.part('offer').isDisabled()).toBe(true)
+      const reply = page.waitForResponse((response) => response.url().includes(detail.setup.request))
+      await app.standIn.closeSockets(detail.keyId)
+      await expect.poll(() => detail.part(detail.setup.notLive).count()).toBe(1)
+      await page.clock.runFor(1_300)
+      await (await reply).finished()
+      // The reload after the loss starts neither the clock nor a channel again.
+      expect(await detail.part('remaining').textContent()).toBe('0')
+      expect(await detail.part('offer').isDisabled()).toBe(true)
+      expect((await app.standIn.sockets()).filter(({ keyId }) => keyId === detail.keyId)).toEqual([])
+      await page.clock.runFor(2_000)
+      await expect.poll(() => topPage(page).getByTestId(detail.setup.panel).count()).toBe(0)
+    },
+  ],
+  [
+    'the car finished by the server (type 2)',
+    'instant',
+    async (detail) => {
+      await detail.open()
+      await detail.push(JSON.stringify({ messageType: 2, carId: '13', carStatus: '3', currentPrice: '8000' }))
+      await expect.poll(() => detail.part('seconds').textContent()).toBe('0')
+      expect(await detail.part('submit').isEnabled()).toBe(false)
+    },
+  ],
 ]
+
+/**
+ * 40 s of the page's time against a server that accepts each socket and drops it at once: the detail
+ * is asked again after ever longer waits (1, 2, 4, 8, 16 s and their jitter), not every second; once
+ * the server keeps a socket, the panel is live again.
+ */
+async function dropsEverySocket(detail: LiveDetail) {
+  await detail.open()
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
+  const stepMs = 250
+  for (let ms = 0; ms < 40_000; ms += stepMs) {
+    if ((await app.standIn.sockets()).some(({ keyId }) => keyId === detail.keyId)) {
+      await app.standIn.closeSockets(detail.keyId, 4000)
+    }
+    await page.clock.runFor(stepMs)
+  }
+  const asks = await detail.detailAsks()
+  expect(asks).toBeGreaterThanOrEqual(4)
+  expect(asks).toBeLessThanOrEqual(7)
+  await page.clock.runFor(40_000)
+  await detail.expectLive()
+  await detail.push(detail.bid('9500', 2))
+  await detail.shows('￥9,500')
+}
 
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn', path: false })
@@ -267,6 +342,7 @@ beforeAll(async () => {
 afterAll(() => app?.close())
 
 beforeEach(async () => {
+  await page.clock.resume()
   await app.enterScenario('signedIn')
   await page.waitForFunction(() => window.__testApp !== undefined)
   await page.getByTestId('appIndexPage').waitFor()

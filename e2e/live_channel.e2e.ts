@@ -76,7 +76,7 @@ describe('the live channel in Chromium', () => {
     expect(second!.path).toMatch(/^\/webSocket\/7\|3\|\d{13}$/)
     expect(closed!.path).toBe(first!.path)
     expect(second!.ms! - first!.ms!).toBe(1_500)
-    await expect.poll(() => live.status('auction')).toEqual({ state: 'open', lost: false })
+    await expect.poll(() => live.status('auction')).toEqual({ state: 'open', lost: false, heard: false })
     expect(await app.standIn.sockets()).toHaveLength(1)
   })
 
@@ -101,13 +101,13 @@ describe('the live channel in Chromium', () => {
         .toEqual([
           '{"userId":7,"carId":"12","bidCount":3,"currentPrice":"12500","endBidTime":20,"messageType":3}',
         ])
-      expect(await live.status(kind)).toEqual({ state: 'open', lost: false })
+      expect(await live.status(kind)).toEqual({ state: 'open', lost: false, heard: true })
       expect((await socketEvents()).map(({ event }) => event)).toEqual(['open'])
       await screenshot(page, `live_channel_frames_${kind}`)
     },
   )
 
-  it('shows a channel the server closed as not live and opens it again after the shortest wait', async () => {
+  it('shows a channel the server closed as not live and opens it again after the shortest wait and its jitter', async () => {
     await live.watch('auction')
     await live.start('auction', '3', '7')
     await expect.poll(() => live.shownStatus('auction')).toBe('open')
@@ -116,7 +116,8 @@ describe('the live channel in Chromium', () => {
     await expect.poll(() => live.shownStatus('auction')).toBe('closed (lost)')
     await page.clock.runFor(999)
     expect(await live.reloads('auction')).toBe(0)
-    await page.clock.runFor(1)
+    // The jitter stretches the shortest wait by up to a fifth.
+    await page.clock.runFor(201)
     await expect.poll(() => live.reloads('auction')).toBe(1)
     await expect.poll(() => live.shownStatus('auction')).toBe('open')
     expect((await socketEvents()).map(({ event }) => event)).toEqual(['open', 'close', 'open'])

@@ -172,8 +172,9 @@ describe('instant bid panel', () => {
     expect((await panel.sounds()).at(-1)).toBeCloseTo(SOUND_SECONDS.BidSound, 2)
   })
 
-  it('a sold car (type 2, carStatus "2"): one deal sound, 0 s, "出价" off, finished once', async () => {
+  it('a sold car (type 2, carStatus "2"): one deal sound, the clock stopped at 0, "出价" off, finished once', async () => {
     await running()
+    await panel.seconds(3)
     expect(await panel.submitEnabled()).toBe(true)
     const before = (await panel.sounds()).length
     await panel.frame({
@@ -189,9 +190,11 @@ describe('instant bid panel', () => {
     expect(await panel.submitEnabled()).toBe(false)
     await expect.poll(async () => (await panel.sounds()).length).toBe(before + 1)
     expect((await panel.sounds()).at(-1)).toBeCloseTo(SOUND_SECONDS.DealSound, 2)
+    const progress = await panel.progress()
     await panel.seconds(2)
     expect(await panel.counts()).toMatchObject({ carFinished: 1, sessionOver: 0 })
-    expect(await panel.text('seconds')).toBe('0')
+    expect([await panel.text('seconds'), await panel.progress()]).toEqual(['0', progress])
+    expect(await panel.submitEnabled()).toBe(false)
   })
 
   it('car id "0" ends the session and changes no text', async () => {

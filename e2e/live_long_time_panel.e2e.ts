@@ -118,18 +118,30 @@ describe('long-time bid panel in Chromium', () => {
     expect((await panelTest()).ended).toBe(1)
   })
 
-  it('at "0" "-" and "+" are off and "出价" stays on', async () => {
+  it('at "0" "-", "+" and "出价" are off', async () => {
     await openPanel(5)
     await part('plus').click()
     expect(await text('offerPrice')).toBe('￥12,500')
     await seconds(5)
     expect(await text('remaining')).toBe('0')
     expect((await panelTest()).ended).toBe(1)
-    expect(await part('minus').isDisabled()).toBe(true)
-    expect(await part('plus').isDisabled()).toBe(true)
-    await part('offer').click()
-    expect((await panelTest()).offers).toEqual(['12500'])
+    expect([await part('minus').isDisabled(), await part('plus').isDisabled()]).toEqual([true, true])
+    expect(await part('offer').isDisabled()).toBe(true)
     await picture('live_long_time_panel_ended')
+  })
+
+  it('type 4 stops the clock at "0" at once and turns "出价" off; a later bid starts nothing', async () => {
+    await openPanel(2 * 3_600)
+    expect(await text('remaining')).toBe('2小时0分0秒')
+    await push({ messageType: 4 }, ['remaining', '0'])
+    expect((await panelTest()).ended).toBe(1)
+    expect(await part('offer').isDisabled()).toBe(true)
+    await app.standIn.pushFrame(
+      CAR_ID,
+      JSON.stringify({ messageType: 5, bidCount: 1, currentPrice: '12500' }),
+    )
+    await seconds(2)
+    expect([await text('remaining'), await text('currentPrice')]).toEqual(['0', '￥12,000'])
   })
 
   it('says it is connecting once the live channel is lost', async () => {

@@ -88,12 +88,12 @@ describe('LiveChannel', () => {
     })
     expect(() => channel.startConnectWebSocket('3', '7', () => {})).not.toThrow()
     expect(lines.slice(-2)).toEqual(['Kw SecurityError: blocked', 'Kw 我走了onError'])
-    expect(statusOf(channel)).toEqual({ state: 'closed', lost: true })
+    expect(statusOf(channel)).toEqual({ state: 'closed', lost: true, heard: false })
 
     lines.length = 0
     channel.closeWebSocket()
     expect(lines).toEqual([])
-    expect(statusOf(channel)).toEqual({ state: 'closed', lost: false })
+    expect(statusOf(channel)).toEqual({ state: 'closed', lost: false, heard: false })
   })
 
   it.each([
@@ -109,11 +109,11 @@ describe('LiveChannel', () => {
       lines.length = 0
       fake.sockets[0]![event]()
       expect(lines).toEqual(logged)
-      expect(statusOf(channel)).toEqual({ state: 'closed', lost: true })
+      expect(statusOf(channel)).toEqual({ state: 'closed', lost: true, heard: false })
 
       channel.closeWebSocket()
       expect(fake.sockets[0]!.closeCalls).toBe(1)
-      expect(statusOf(channel)).toEqual({ state: 'closed', lost: false })
+      expect(statusOf(channel)).toEqual({ state: 'closed', lost: false, heard: false })
     },
   )
 
@@ -123,8 +123,15 @@ describe('LiveChannel', () => {
     channel.status.subscribe(() => seen.push(statusOf(channel)))
     channel.startConnectWebSocket('3', '7', () => {})
     fake.sockets[0]!.open()
+    fake.sockets[0]!.frame('{}')
+    fake.sockets[0]!.frame('{"name":"a"}')
     channel.closeWebSocket()
-    expect(seen.map(({ state }) => state)).toEqual(['connecting', 'open', 'closed'])
+    expect(seen.map(({ state, heard }) => `${state}${heard ? ' heard' : ''}`)).toEqual([
+      'connecting',
+      'open',
+      'open heard',
+      'closed',
+    ])
   })
 
   it.each([

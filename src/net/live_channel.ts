@@ -2,6 +2,7 @@ import { AppConfig } from '../config/app_config'
 import { isJsonObject, parseJson, type JsonObject } from '../util/json_reader'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { Store, type Subscribable } from '../util/store'
+import { LiveFrameLog } from './live_frame_log'
 
 /** The part of a browser `WebSocket` the channel uses, so tests can hand in their own. */
 export interface LiveSocket {
@@ -21,14 +22,17 @@ export interface LiveChannelStatus {
   readonly state: LiveChannelState
   /** Closed without the app asking: by the server, by an error, or by a failed connect. */
   readonly lost: boolean
+  /** The open channel has brought a frame: the server behind it is really serving it. */
+  readonly heard: boolean
 }
 
 /** One object per status, so the store notifies only on a real change. */
 const STATUS = {
-  connecting: { state: 'connecting', lost: false },
-  open: { state: 'open', lost: false },
-  closed: { state: 'closed', lost: false },
-  lost: { state: 'closed', lost: true },
+  connecting: { state: 'connecting', lost: false, heard: false },
+  open: { state: 'open', lost: false, heard: false },
+  heard: { state: 'open', lost: false, heard: true },
+  closed: { state: 'closed', lost: false, heard: false },
+  lost: { state: 'closed', lost: true, heard: false },
 } as const satisfies Record<string, LiveChannelStatus>
 
 /** What a test hands in place of the browser's socket and clock. */
@@ -45,7 +49,10 @@ export interface LiveChannelOptions<T> extends LiveTransportOptions {
 
 const browserSocket: LiveSocketFactory = (address) => new WebSocket(address)
 
-const log = (message: string) => LogUtil.e(message, KW_TAG)
+const log = (message: string) => {
+  LiveFrameLog.flush()
+  LogUtil.e(message, KW_TAG)
+}
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`
@@ -157,7 +164,10 @@ export class LiveChannel<T> {
       return
     }
     socket.onopen = () => this.statusStore.set(STATUS.open)
-    socket.onmessage = (event) => this.listenMessage(event.data)
+    socket.onmessage = (event) => {
+      this.statusStore.set(STATUS.heard)
+      this.listenMessage(event.data)
+    }
     socket.onerror = (error) => this.onError(error)
     socket.onclose = () => this.onDone()
     this.channel = socket

@@ -11,6 +11,8 @@ let channel: LiveChannel<JsonObject>
 let lifecycle: { subscribe(listener: AppLifecycleListener): () => void; app: AppLifecycleListener }
 let reloads: number
 let reconnect: LiveReconnect | undefined
+/** What the jitter draws; 0 leaves every wait at its base. */
+let drawn: number
 
 const socket = () => fake.sockets.at(-1)!
 const start = () => channel.startConnectWebSocket('3', '7', () => {})
@@ -23,6 +25,7 @@ const watch = (reload: () => void = start) =>
       reload()
     },
     lifecycle,
+    random: () => drawn,
   }))
 
 beforeEach(() => {
@@ -38,6 +41,7 @@ beforeEach(() => {
     },
   }
   reloads = 0
+  drawn = 0
 })
 
 afterEach(() => {
@@ -74,7 +78,7 @@ describe('LiveReconnect', () => {
     expect(waits).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000])
   })
 
-  it('doubles the wait while new channels fail to open, and starts again short after a good open', async () => {
+  it('doubles the wait while new channels fail to open or drop at once after opening', async () => {
     watch()
     start()
     socket().fail()
@@ -86,10 +90,52 @@ describe('LiveReconnect', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(reloads).toBe(2)
 
+    // A server that accepts and drops at once.
+    const waits: number[] = []
+    for (let round = 0; round < 4; round++) {
+      socket().open()
+      await vi.advanceTimersByTimeAsync(LIVE_TIMINGS.reconnectStableOpenMs - 1)
+      socket().end()
+      waits.push(reconnect!.nextWaitMs)
+      await vi.advanceTimersByTimeAsync(reconnect!.nextWaitMs)
+    }
+    expect(reloads).toBe(6)
+    expect(waits).toEqual([4_000, 8_000, 16_000, 30_000])
+  })
+
+  it.each([
+    // what proves the channel good
+    ['a frame', () => socket().frame('{}')],
+    ['staying open 30 s', () => vi.advanceTimersByTime(LIVE_TIMINGS.reconnectStableOpenMs)],
+  ])('starts again from the shortest wait after %s', async (_name, proveGood) => {
+    watch()
+    start()
+    for (let round = 0; round < 3; round++) {
+      socket().end()
+      await vi.advanceTimersByTimeAsync(reconnect!.nextWaitMs)
+    }
+    expect(reconnect!.nextWaitMs).toBe(8_000)
     socket().open()
+    proveGood()
     socket().end()
+    expect(reconnect!.nextWaitMs).toBe(1_000)
     await vi.advanceTimersByTimeAsync(1_000)
-    expect(reloads).toBe(3)
+    expect(reloads).toBe(4)
+  })
+
+  it.each([
+    // drawn, first retry after ms
+    [0.5, 1_100],
+    [0.9999, 1_200],
+  ])('stretches the wait by the jitter: %s draws a retry after %s ms', async (random, retryMs) => {
+    drawn = random
+    watch()
+    start()
+    socket().end()
+    await vi.advanceTimersByTimeAsync(retryMs - 1)
+    expect(reloads).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reloads).toBe(1)
   })
 
   it.each([

@@ -175,6 +175,9 @@ describe('live messages', () => {
     ['"2"', '已成交'],
     ['"3"', '流拍'],
     ['"9"', '可成交'],
+    ['"constructor"', '可成交'],
+    ['"__proto__"', '可成交'],
+    ['"toString"', '可成交'],
     ['null', '可成交'],
   ])('carStatus %s shows %s', (carStatus, deal) => {
     push(`{"messageType":5,"carId":"${CAR}","carStatus":${carStatus}}`)
@@ -202,7 +205,7 @@ describe('live messages', () => {
     ['2', [AudioType.DealSound]],
     ['3', []],
   ])(
-    'type 2 of any car with carStatus %s: deal sound %j, 0 s, finished once, no late ring',
+    'type 2 of any car with carStatus %s: deal sound %j, the clock stopped at 0, finished once',
     (carStatus, played) => {
       push(`{"messageType":2,"carId":"99","carStatus":"${carStatus}","currentPrice":"15000","endBidTime":5}`)
       expect(sounds).toEqual(played)
@@ -210,8 +213,10 @@ describe('live messages', () => {
       expect(onSessionOver).not.toHaveBeenCalled()
       expect(state()).toMatchObject({ remainingSeconds: 0, messageType: 2, currentPrice: '15000' })
       expect(isOfferEnabled(state())).toBe(false)
-      seconds(1)
-      expect(state().remainingSeconds).toBe(0)
+      const stopped = state()
+      expect(vi.getTimerCount()).toBe(0)
+      seconds(3)
+      expect(state()).toBe(stopped)
     },
   )
 

@@ -24,7 +24,12 @@ export const InstantMessageType = { carStarts: 1, carFinished: 2, newBid: 3, ses
 /** A message with this car id ends the session, whatever its type. */
 const SESSION_OVER_CAR_ID = '0'
 
-const DEAL_TEXTS: Readonly<Record<string, string>> = { '1': '可成交', '2': '已成交', '3': '流拍' }
+// A Map, so a code such as "constructor" finds nothing inherited.
+const DEAL_TEXTS: ReadonlyMap<string, string> = new Map([
+  ['1', '可成交'],
+  ['2', '已成交'],
+  ['3', '流拍'],
+])
 const SOLD_CAR_STATUS = '2'
 
 export interface AuctionSocketState {
@@ -179,6 +184,8 @@ export class AuctionSocketProvider implements Subscribable<AuctionSocketState> {
         break
       case InstantMessageType.carFinished:
         if (message.carStatus === SOLD_CAR_STATUS) this.deps.playAudio(AudioType.DealSound)
+        // The clock stops at "0" for the wait before the next car's reply starts its own.
+        this.cancelRing()
         this.patch({ remainingSeconds: 0 })
         onCarFinished()
         break
@@ -256,7 +263,7 @@ export class AuctionSocketProvider implements Subscribable<AuctionSocketState> {
       bidCountText: message.bidCount === undefined ? '' : String(message.bidCount),
       currentPrice,
       offerPrice: currentPrice,
-      dealStatusText: DEAL_TEXTS[message.carStatus ?? ''] ?? this.draft.dealStatusText,
+      dealStatusText: DEAL_TEXTS.get(message.carStatus ?? '') ?? this.draft.dealStatusText,
     })
   }
 

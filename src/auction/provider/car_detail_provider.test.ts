@@ -108,6 +108,18 @@ describe.each([
     expect([...fields.photosByPosition.keys()]).toStrictEqual(['2'])
   })
 
+  it("starts another car's reply on its first photo, and keeps the page over a reload of the same car", () => {
+    const provider = create()
+    provider.setCarId('12')
+    provider.setAuctionDetailInfoEntity(replyOf(FULL_REPLY))
+    provider.setSelectIndex(3)
+    provider.setAuctionDetailInfoEntity(replyOf(FULL_REPLY))
+    expect(provider.getSnapshot().selectIndex).toBe(3)
+    provider.setCarId('13')
+    provider.setAuctionDetailInfoEntity(replyOf(FULL_REPLY))
+    expect(provider.getSnapshot().selectIndex).toBe(1)
+  })
+
   it('publishes the car id with the next notification and keeps the snapshot between changes', () => {
     const provider = create()
     const listener = vi.fn()

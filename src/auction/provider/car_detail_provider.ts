@@ -43,6 +43,8 @@ export function carDetailStart(noticeText: string) {
  */
 export abstract class CarDetailProvider<F extends CarDetailFields> implements Subscribable<F> {
   private current: F
+  /** The car of the last reply shown; the banner keeps its page only across replies of one car. */
+  private shownCarId: string | null = null
   private readonly store: Store<F>
   readonly subscribe: Store<F>['subscribe']
   readonly getSnapshot: Store<F>['getSnapshot']
@@ -65,10 +67,15 @@ export abstract class CarDetailProvider<F extends CarDetailFields> implements Su
   /**
    * Every car text is rebuilt from this reply alone, so a code outside its table, or a reply without a
    * car, shows "" and never the previous car's text. The photos are rebuilt with or without a car.
+   * Another car's reply starts the banner on its first photo; a reload of the same car keeps its page.
    */
   setAuctionDetailInfoEntity(entity: AuctionDetailInfoEntity): void {
     const car = entity.cjj
+    const { carId } = this.current
+    const otherCar = carId !== this.shownCarId
+    this.shownCarId = carId
     this.update({
+      ...(otherCar ? { selectIndex: 1 } : {}),
       ...CarTexts.detailTexts(car, this.shortPlate),
       userIdText: car?.userId === undefined ? '' : String(car.userId),
       ...(car ? this.statusOf(car) : {}),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '../../config/app_config'
 import { fakeLiveSockets, type FakeLiveSockets } from '../../net/fake_live_socket_for_tests'
 import { LogUtil } from '../../util/log_utils'
@@ -36,7 +36,8 @@ describe('AuctionSocketManage', () => {
     expect(fake.sockets[0]!.address).toBe(`${AppConfig.socketUrl}/webSocket/7|3|1700000000123`)
   })
 
-  it('hands on the live message of a frame and logs that it was read', () => {
+  it('hands on the live message of a frame and logs that it was read once the page is idle', () => {
+    vi.useFakeTimers()
     started()
     fake.sockets[0]!.frame('{"userId":7,"carId":"12","bidCount":2,"currentPrice":"12500","messageType":3}')
     expect(messages).toEqual([
@@ -48,7 +49,17 @@ describe('AuctionSocketManage', () => {
         messageType: 3,
       }),
     ])
+    expect(lines).toEqual([])
+    vi.runAllTimers()
     expect(lines).toEqual(['Kw 解析成功'])
+    vi.useRealTimers()
+  })
+
+  it('writes the frame lines before a later line of the channel', () => {
+    const manage = started()
+    fake.sockets[0]!.frame('{"carId":"12"}')
+    manage.closeWebSocket()
+    expect(lines).toEqual(['Kw 解析成功', 'Kw 关闭了socket'])
   })
 
   it.each([['{}'], ['{"bidCount":"3"}'], ['{"carId":12}'], ['{"endBidTime":12.0}'], ['{"userId":"7"}']])(

@@ -1,5 +1,5 @@
 import { LiveChannel, type LiveTransportOptions } from '../../net/live_channel'
-import { KW_TAG, LogUtil } from '../../util/log_utils'
+import { LiveFrameLog } from '../../net/live_frame_log'
 import { AuctionSocketInfoEntity } from '../model/auction_socket_info_entity'
 
 /** The instant auctions' live channel: one per auction session, keyed by the session id. */
@@ -15,7 +15,7 @@ export class AuctionSocketManage extends LiveChannel<AuctionSocketInfoEntity> {
   }
 
   protected override deliver(message: AuctionSocketInfoEntity): void {
-    LogUtil.e('解析成功', KW_TAG)
+    LiveFrameLog.later('解析成功')
     super.deliver(message)
   }
 }

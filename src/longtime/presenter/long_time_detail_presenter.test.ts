@@ -140,6 +140,17 @@ describe('the running car', () => {
     expect(sockets.sockets[0]!.closeCalls).toBe(1)
   })
 
+  it('a reload answered after the end starts no clock and no channel', async () => {
+    frame({ messageType: 4 })
+    sockets.sockets[0]!.end()
+    server.answer(DETAIL, reply({ endBidTime: NOW + 600_000 }))
+    page.presenter.reloadAfterLoss()
+    await settle()
+    expect(page.socket.getSnapshot()).toMatchObject({ remainingText: '0', ended: true })
+    expect(sockets.sockets).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
   it('leaves once even when the arrow and the timer both ask', async () => {
     frame({ messageType: 4 })
     page.presenter.goBack()

@@ -60,11 +60,12 @@ export class LongTimeDetailPresenter extends LiveDetailPresenter<LongTimeDetailI
 
   /**
    * A car that is already over leaves before its ring starts or its channel opens, so it toasts once
-   * and goes back once.
+   * and goes back once. A reply that comes after the car ended here (a reload after a loss) starts
+   * nothing: the page is on its way back and its clock stays stopped.
    */
   private setLongTimeDetail(entity: AuctionDetailInfoEntity): void {
     const car = entity.cjj
-    if (!car || this.left) return
+    if (!car || this.left || this.socket.getSnapshot().ended) return
     this.socket.setMessageType(0)
     if (car.isBidRunning === CAR_GONE) {
       this.view.showToast(LONG_TIME_DETAIL_TEXTS.carEnded)

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { AuctionSocketInfoEntity } from '../../auction/model/auction_socket_info_entity'
 import { parseJson, type JsonObject } from '../../util/json_reader'
-import { areStepsDisabled, LongTimeSocketProvider } from './long_time_socket_provider'
-import type { LongTimeBidState } from './long_time_socket_provider'
+import { LongTimeSocketProvider } from './long_time_socket_provider'
 
 const T0 = Date.UTC(2024, 4, 1, 2, 0, 0)
 const SECOND = 1_000
@@ -207,8 +206,8 @@ describe('LongTimeSocketProvider messages', () => {
     expect(onCarEnded).toHaveBeenCalledOnce()
   })
 
-  it('type 4 stops the ring and ends the car without touching a text or a sound', () => {
-    startCar(100)
+  it('type 4 stops the clock at "0" and ends the car without touching a text or a sound', () => {
+    startCar(2 * 3_600)
     const before = state()
     provider.setSocketInfoEntity(
       message('{"messageType":4,"bidCount":9,"currentPrice":"1","carStatus":"2"}'),
@@ -216,8 +215,30 @@ describe('LongTimeSocketProvider messages', () => {
     )
     expect(onCarEnded).toHaveBeenCalledOnce()
     expect(vi.getTimerCount()).toBe(0)
-    expect(state()).toEqual({ ...before, messageType: 4 })
+    expect(state()).toEqual({
+      ...before,
+      messageType: 4,
+      remainingText: '0',
+      overFive: false,
+      progress: 1,
+      ended: true,
+    })
     expect(playBidSound).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    // how the car ended
+    ['its clock ran out', () => tick(3)],
+    ['a type 4', () => provider.setSocketInfoEntity(message('{"messageType":4}'), onCarEnded)],
+  ])('once %s, a later bid neither restarts the clock nor changes a text', (_how, end) => {
+    startCar(3)
+    end()
+    const ended = state()
+    expect(ended.ended).toBe(true)
+    provider.setSocketInfoEntity(message('{"messageType":5,"bidCount":2,"currentPrice":"13000"}'), onCarEnded)
+    expect(state()).toBe(ended)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(onCarEnded).toHaveBeenCalledOnce()
   })
 
   it.each([
@@ -278,22 +299,5 @@ describe('LongTimeSocketProvider steps', () => {
     provider.setOfferPrice('12000')
     provider.plusOfferPrice()
     expect(state().offerPrice).toBe('12000')
-  })
-
-  const panel = (overrides: Partial<LongTimeBidState>): LongTimeBidState => ({
-    ...provider.getSnapshot(),
-    ...overrides,
-  })
-
-  it.each([
-    // overFive, remaining text, message type, "-"/"+" disabled
-    [false, '0', 0, true],
-    [false, '-1', 0, true],
-    [false, '1', 0, false],
-    [true, '0', 0, false],
-    [false, '', 0, false],
-    [true, '2小时0分5秒', 4, true],
-  ])('overFive %s, ring "%s", type %s: disabled %s', (overFive, remainingText, messageType, disabled) => {
-    expect(areStepsDisabled(panel({ overFive, remainingText, messageType }))).toBe(disabled)
   })
 })

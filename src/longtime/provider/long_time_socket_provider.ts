@@ -46,6 +46,8 @@ export interface LongTimeBidState {
   readonly overFive: boolean
   /** False while the live channel is down: the panel must not look live then. */
   readonly channelLive: boolean
+  /** The car is over (its clock ran out, or a type 4 came): nothing moves or takes a bid any more. */
+  readonly ended: boolean
 }
 
 const INITIAL_STATE: LongTimeBidState = {
@@ -63,13 +65,11 @@ const INITIAL_STATE: LongTimeBidState = {
   progress: 0,
   overFive: true,
   channelLive: true,
+  ended: false,
 }
 
-/** "-" and "+" are off once the ring has run out in plain seconds, and after the car has ended. */
-export function areStepsDisabled(state: LongTimeBidState): boolean {
-  const shown = parseWholeNumber(state.remainingText)
-  return (!state.overFive && shown !== null && shown < 1n) || state.messageType === LONG_TIME_MESSAGE.ended
-}
+/** How the ring looks once the car is over. */
+const ENDED_RING = { progress: 1, overFive: false, remainingText: '0', ended: true } as const
 
 export interface LongTimeSocketProviderDeps {
   /** Milliseconds since the epoch. */
@@ -129,21 +129,26 @@ export class LongTimeSocketProvider extends Store<LongTimeBidState> {
       bidStatusText: count === 0 ? '您未出价' : (zgj ?? 0) === 0 ? '您不是最高价' : '您是最高价',
       bidCountText: String(count),
       dealStatusText: kcj === 1 ? '可成交' : '未成交',
+      ended: false,
       overFive: longText,
       remainingText: longText ? this._getShowTimeStr(endBidTime) : String(left),
     }))
     this.createCountDownTimer(left, onCarEnded, endBidTime)
   }
 
-  /** Applies one live message of the car's channel. */
+  /**
+   * Applies one live message of the car's channel. Once the car has ended only another end is taken
+   * (it starts the wait before leaving again), so its clock stays stopped.
+   */
   setSocketInfoEntity(message: AuctionSocketInfoEntity, onCarEnded: () => void): void {
     const type = message.messageType ?? 0
     if (type === LONG_TIME_MESSAGE.ended) {
       this.cancelRing()
-      this.set((state) => ({ ...state, messageType: type }))
+      this.set((state) => ({ ...state, ...ENDED_RING, messageType: type }))
       onCarEnded()
       return
     }
+    if (this.getSnapshot().ended) return
     if (type === LONG_TIME_MESSAGE.bid || type === LONG_TIME_MESSAGE.clockBack) this.deps.playBidSound()
     const { countDownTime } = this.getSnapshot()
     const restart =
@@ -241,7 +246,7 @@ export class LongTimeSocketProvider extends Store<LongTimeBidState> {
         const progress = Math.min(tick / total, 1)
         this.set((state) => ({ ...state, progress, overFive: longText, remainingText }))
       } else {
-        this.set((state) => ({ ...state, progress: 1, remainingText: '0' }))
+        this.set((state) => ({ ...state, ...ENDED_RING }))
         ended = timer.isActive
         timer.cancel()
         if (this.ringTimer === timer) this.ringTimer = null

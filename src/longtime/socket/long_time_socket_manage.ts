@@ -1,6 +1,6 @@
 import { AuctionSocketInfoEntity } from '../../auction/model/auction_socket_info_entity'
 import { LiveChannel, type LiveTransportOptions } from '../../net/live_channel'
-import { KW_TAG, LogUtil } from '../../util/log_utils'
+import { LiveFrameLog } from '../../net/live_frame_log'
 
 /** The long-time auctions' live channel: one per car, keyed by the car id. */
 export class LongTimeSocketManage extends LiveChannel<AuctionSocketInfoEntity> {
@@ -15,8 +15,8 @@ export class LongTimeSocketManage extends LiveChannel<AuctionSocketInfoEntity> {
   }
 
   protected override listenMessage(frame: unknown): void {
-    if (typeof frame === 'string') LogUtil.e(frame, KW_TAG)
-    LogUtil.e('收到了服务器发来的socket信息', KW_TAG)
+    if (typeof frame === 'string') LiveFrameLog.later(frame)
+    LiveFrameLog.later('收到了服务器发来的socket信息')
     super.listenMessage(frame)
   }
 }

@@ -96,16 +96,19 @@ describe('LongTimeImmediatelyView', () => {
           ),
         ),
     ],
-  ])('after %s "-" and "+" are off while "出价" stays on', (_how, end) => {
+  ])('after %s the clock reads "0" and "-", "+" and "出价" are off', (_how, end) => {
     showCar(100)
     end()
+    expect(byId('remaining').textContent).toBe('0')
     expect([button('minus').disabled, button('plus').disabled, button('offer').disabled]).toEqual([
       true,
       true,
-      false,
+      true,
     ])
     fireEvent.click(button('offer'))
-    expect(actions.onOfferTap).toHaveBeenCalledWith('12000')
+    expect(actions.onOfferTap).not.toHaveBeenCalled()
+    tick(5)
+    expect(byId('remaining').textContent).toBe('0')
   })
 
   it('says it is connecting, and dims the ring, while the channel is down', () => {

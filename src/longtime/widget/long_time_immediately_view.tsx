@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react'
 import { useSlice } from '../../util/store'
 import { APP_COLORS, Utils, argbToCss } from '../../util/utils'
 import { MyButton } from '../../widgets/my_button'
-import { areStepsDisabled } from '../provider/long_time_socket_provider'
 import type { LongTimeSocketProvider } from '../provider/long_time_socket_provider'
 import './long_time_immediately_view.css'
 
@@ -64,15 +63,25 @@ export function LongTimeImmediatelyView({
       <div className="long-time-panel__right">
         <Ring provider={provider} />
         <Steps provider={provider} onMinusTap={onMinusTap} onPlusTap={onPlusTap} />
-        <MyButton
-          child="出价"
-          width={LONG_TIME_PANEL_LOOK.offerButtonWidthPx}
-          height={LONG_TIME_PANEL_LOOK.offerButtonHeightPx}
-          testId="longTimeDetail.bidPanel.offer"
-          onPressed={() => onOfferTap(provider.getSnapshot().offerPrice)}
-        />
+        <OfferButton provider={provider} onOfferTap={onOfferTap} />
       </div>
     </section>
+  )
+}
+
+function OfferButton({
+  provider,
+  onOfferTap,
+}: Pick<LongTimeImmediatelyViewProps, 'provider' | 'onOfferTap'>) {
+  const ended = useSlice(provider, (s) => s.ended)
+  return (
+    <MyButton
+      child="出价"
+      width={LONG_TIME_PANEL_LOOK.offerButtonWidthPx}
+      height={LONG_TIME_PANEL_LOOK.offerButtonHeightPx}
+      testId="longTimeDetail.bidPanel.offer"
+      onPressed={ended ? undefined : () => onOfferTap(provider.getSnapshot().offerPrice)}
+    />
   )
 }
 
@@ -156,7 +165,7 @@ interface StepsProps {
 
 function Steps({ provider, onMinusTap, onPlusTap }: StepsProps) {
   const offerPrice = useSlice(provider, (s) => s.offerPrice)
-  const disabled = useSlice(provider, areStepsDisabled)
+  const disabled = useSlice(provider, (s) => s.ended)
   return (
     <div className="long-time-panel__steps">
       <button
