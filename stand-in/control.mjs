@@ -2,7 +2,8 @@
 // a refused call answers 4xx with { error } naming what was wrong or not found.
 
 import { AnswerError, MAX_DELAY_MS, normaliseAnswer, writeJson } from './answers.mjs'
-import { DEFAULT_SCENARIO, SCENARIOS } from './scenarios.mjs'
+import { CERTIFICATIONS, approveCertification } from './certification.mjs'
+import { SCENARIOS } from './scenarios.mjs'
 
 export const CONTROL_PREFIX = '/__standin/'
 
@@ -20,8 +21,9 @@ const apiPathOf = (value, field = 'path') => {
   return value.replace(/^\/+/, '')
 }
 
-const scenarioOf = (value = DEFAULT_SCENARIO) => {
-  if (typeof value === 'string' && Object.hasOwn(SCENARIOS, value)) return value
+/** undefined: the scenario the stand-in started on. */
+const scenarioOf = (value) => {
+  if (value === undefined || (typeof value === 'string' && Object.hasOwn(SCENARIOS, value))) return value
   throw new ControlError(
     404,
     `no scenario ${JSON.stringify(value)} (known: ${Object.keys(SCENARIOS).join(', ')})`,
@@ -49,6 +51,27 @@ const noSocket = (world, keyId) => {
 const ENDPOINTS = {
   // { scenario? } -> { scenario, member: { userId, username, token } | null }
   'POST reset': (world, body) => world.reset(scenarioOf(body.scenario)),
+
+  // { running: boolean }: the live floor's schedule (bidders, car changes, session starts) on or off.
+  'POST simulation': (world, body) => {
+    if (world.floor === null) throw new ControlError(409, 'this scenario has no live auctions (try "demo")')
+    if (typeof body.running !== 'boolean') throw new ControlError(400, 'running must be true or false')
+    if (body.running) world.floor.start()
+    else world.floor.stop()
+    return { running: world.floor.running }
+  },
+
+  // { kind?: "identity" | "company" }: the back office approves the member's certification.
+  'POST certification/approve': (world, body) => {
+    const kind = body.kind ?? 'identity'
+    if (!Object.hasOwn(CERTIFICATIONS, kind))
+      throw new ControlError(400, 'kind must be "identity" or "company"')
+    const username = body.username ?? world.data.members.list[0].username
+    const member = world.data.members.list.find((m) => m.username === username)
+    if (member === undefined) throw new ControlError(404, `no seeded member "${username}"`)
+    approveCertification(member, kind)
+    return { kind, username, record: member.record }
+  },
 
   'POST answers': (world, body) => {
     const path = apiPathOf(body.path)

@@ -15,9 +15,11 @@ import { CONTROL_PREFIX, createControl } from './control.mjs'
 import { createCors } from './cors.mjs'
 import { createLiveChannel } from './live_channel.mjs'
 import { multipartBoundary, parseMultipart } from './multipart.mjs'
+import { PHOTO_PREFIX, UploadStore, servePhoto } from './photos.mjs'
 import { loadRoutes, loadSeeders } from './registry.mjs'
 import { DEFAULT_SCENARIO, SCENARIOS } from './scenarios.mjs'
 import { Sessions, tokenGate } from './sessions.mjs'
+import { createAuctionFloor, realClock, seededRandom } from './simulation.mjs'
 import { createStaticFiles } from './static_files.mjs'
 
 const MAX_BODY_BYTES = 50 * 1024 * 1024
@@ -26,7 +28,9 @@ const API_ORIGIN_META = 'stand-in-api'
 const HTML_TYPE = 'text/html;charset=utf-8'
 
 /**
- * @param {{ host?: string, port?: number, apiPort?: number, staticDir?: string, compress?: boolean }} [options]
+ * @param {{ host?: string, port?: number, apiPort?: number, staticDir?: string, compress?: boolean,
+ *   scenario?: string, clock?: typeof realClock, seed?: number }} [options] `scenario` is the world at
+ *   the start and after a reset that names none; `clock` and `seed` drive the live floor
  * @returns {Promise<{ url: string, port: number, apiUrl: string, apiPort: number, close(): Promise<void> }>}
  *   `url` (the app origin) and `apiUrl` (the API origin) end with "/"
  */
@@ -37,8 +41,12 @@ export async function startStandIn({
   staticDir,
   compress = false,
   devPorts = [],
+  scenario = DEFAULT_SCENARIO,
+  clock = realClock,
+  seed = 1,
 } = {}) {
-  const world = await createWorld()
+  if (!Object.hasOwn(SCENARIOS, scenario)) throw new Error(`no scenario "${scenario}"`)
+  const world = await createWorld({ scenario, clock, seed })
   const control = createControl(world)
   let appPort = 0
   const cors = createCors(() => appPort, devPorts)
@@ -51,6 +59,8 @@ export async function startStandIn({
       return
     }
     if (isApiRequest(world, req, page)) return api(world, req, res, page, url, 'api')
+    if (isRead(req) && page.startsWith(PHOTO_PREFIX))
+      return servePhoto(world.uploads, req, res, page.slice(PHOTO_PREFIX.length))
     writeJson(res, 404, { error: `the API origin has no page ${pathname}` })
   })
   await listen(apiServer, host, apiPort)
@@ -68,6 +78,8 @@ export async function startStandIn({
       return control(req, res, pathname.slice(CONTROL_PREFIX.length), url)
     const apiPath = pathname.slice(1)
     if (isApiRequest(world, req, apiPath)) return api(world, req, res, apiPath, url, 'app')
+    if (isRead(req) && apiPath.startsWith(PHOTO_PREFIX))
+      return servePhoto(world.uploads, req, res, apiPath.slice(PHOTO_PREFIX.length))
     if (serveStatic) return serveStatic(req, res, pathname)
     writeJson(res, 404, { error: `no static folder is served (${pathname})` })
   })
@@ -87,6 +99,7 @@ export async function startStandIn({
     async close() {
       for (const timer of world.timers) clearTimeout(timer)
       world.timers.clear()
+      world.floor?.stop()
       world.live.shutdown()
       await Promise.all([closeServer(appServer), closeServer(apiServer)])
     },
@@ -197,11 +210,16 @@ function baseUrl(host, server) {
   return `http://${net.isIPv6(host) ? `[${host}]` : host}:${portOf(server)}/`
 }
 
-async function createWorld() {
+async function createWorld({ scenario: startScenario, clock, seed: randomSeed }) {
   const [routes, seed] = await Promise.all([loadRoutes(), loadSeeders()])
   const world = {
     routes,
     live: createLiveChannel(),
+    /** the live auctions of a scenario that has them (the demo world), else null */
+    floor: null,
+    clock,
+    /** uploaded files, kept across resets for the life of the process */
+    uploads: new UploadStore(),
     /** delayed answers still to be sent */
     timers: new Set(),
     data: seed(),
@@ -219,11 +237,16 @@ async function createWorld() {
      * the scenario says so; no queued or lasting answers, no log, no live sockets.
      * @returns {{ scenario: string, member: { userId: string, username: string, token: string } | null }}
      */
-    reset(name = DEFAULT_SCENARIO) {
+    reset(name = startScenario) {
       const scenario = SCENARIOS[name]
       world.data = seed()
       const member = world.data.members.list[0]
       scenario.member?.(member, world.data)
+      world.floor?.stop()
+      world.floor = scenario.world
+        ? createFloor(world, scenario.world(world.data, clock.now()), randomSeed)
+        : null
+      if (scenario.simulation) world.floor.start()
       world.sessions = new Sessions(world.issuedTokens)
       world.queued.clear()
       world.lasting.clear()
@@ -236,6 +259,15 @@ async function createWorld() {
   }
   world.reset()
   return world
+}
+
+function createFloor(world, plan, seed) {
+  return createAuctionFloor({
+    ...plan,
+    push: (keyId, text) => world.live.push(keyId, text),
+    clock: world.clock,
+    random: seededRandom(seed),
+  })
 }
 
 function takeQueued(world, apiPath) {
@@ -279,6 +311,9 @@ async function routeAnswer(world, apiPath, bodyText, url, parts) {
       userId: session.state === 'valid' ? session.userId : null,
       data: world.data,
       sessions: world.sessions,
+      floor: world.floor,
+      uploads: world.uploads,
+      clock: world.clock,
     })
     return normaliseAnswer(answer, `${route.file} ${apiPath}`)
   } catch (error) {

@@ -13,18 +13,25 @@ export function bid({ body, data }, startPrice) {
   return ok('')
 }
 
+/** A live car's state comes from the floor; a fixture car's from its next turn. */
+function stateOf(car, carId, { data, floor, userId }) {
+  if (car.live && floor !== null) return floor.instantState(carId, Number(userId))
+  const { asked } = data.auctionDetail
+  const turn = Math.min(asked[carId] ?? 0, car.turns.length - 1)
+  asked[carId] = (asked[carId] ?? 0) + 1
+  return car.turns[turn]
+}
+
 export const routes = {
   'jsbidding/GetAuctionVehicleDetails': {
     needsToken: true,
-    handle: ({ body: sent, data, userId }) => {
-      const body = sent ?? {}
-      const { instant, asked, photos } = data.auctionDetail
+    handle: (ctx) => {
+      const body = ctx.body ?? {}
+      const { instant, photos } = ctx.data.auctionDetail
       const car = Object.hasOwn(instant, body.carid) ? instant[body.carid] : undefined
       if (car === undefined || car.pmhId !== body.pmhId) return fail('车辆不存在')
-      const turn = Math.min(asked[body.carid] ?? 0, car.turns.length - 1)
-      asked[body.carid] = (asked[body.carid] ?? 0) + 1
       return ok({
-        cjj: { ...carRecord(car.car), userId: Number(userId), ...car.turns[turn] },
+        cjj: { ...carRecord(car.car), userId: Number(ctx.userId), ...stateOf(car, body.carid, ctx) },
         imgList: car.imgList ?? photos,
       })
     },
@@ -36,6 +43,10 @@ export const routes = {
       const { instant } = ctx.data.auctionDetail
       const car = Object.hasOwn(instant, ctx.body.carId) ? instant[ctx.body.carId] : undefined
       if (car === undefined || car.pmhId !== ctx.body.auctionId) return fail('车辆不存在')
+      if (car.live && ctx.floor !== null) {
+        const refusal = ctx.floor.bidInstant(ctx.body.carId, ctx.body.price, Number(ctx.userId))
+        return refusal === null ? ok('') : fail(refusal)
+      }
       return bid(ctx, carRecord(car.car).qpj)
     },
   },

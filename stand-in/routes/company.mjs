@@ -1,4 +1,5 @@
 import { ok } from '../answers.mjs'
+import { approveLater } from '../certification.mjs'
 import { BUSINESS_SCOPE_NAMES } from '../fixtures/company.mjs'
 
 const copy = (value) => structuredClone(value)
@@ -8,7 +9,8 @@ export const routes = {
   // A submit waits for the back office: the member record says "under review".
   'bidding/tjHyZZRZxx': {
     needsToken: true,
-    handle: ({ body, data, userId }) => {
+    handle: (ctx) => {
+      const { body, data, userId } = ctx
       const { photoList, companyName, companyAddress, companyPerson, registMoney, openEndDate, openArea } =
         body ?? {}
       Object.assign(data.company.record, {
@@ -23,6 +25,7 @@ export const routes = {
       })
       const member = data.members.list.find((m) => m.userId === userId)
       if (member !== undefined) member.record.intelligenceStatus = 2
+      approveLater(ctx, member, 'company')
       return ok(null)
     },
   },

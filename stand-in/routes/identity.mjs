@@ -1,4 +1,5 @@
 import { fail, ok } from '../answers.mjs'
+import { approveLater } from '../certification.mjs'
 
 const SUBMIT_KEYS = ['hyxm', 'sfzh', 'branchCompanyId', 'branchCompanyName', 'sfzzmz', 'sfzfmz', 'scsfzz']
 
@@ -8,26 +9,30 @@ export const routes = {
   /** A submission waits for the back office: the member record says "under review". */
   'bidding/tjHySfzxx': {
     needsToken: true,
-    handle: ({ body, data, userId }) => {
+    handle: (ctx) => {
+      const { body, data, userId } = ctx
       const missing = SUBMIT_KEYS.find((key) => typeof body[key] !== 'string' || body[key] === '')
       if (missing !== undefined) return fail(`缺少${missing}`)
       Object.assign(data.identity.card, Object.fromEntries(SUBMIT_KEYS.map((key) => [key, body[key]])))
       const member = data.members.list.find((m) => m.userId === userId)
       if (member !== undefined) member.record.rzstatus = 2
+      approveLater(ctx, member, 'identity')
       return ok(null)
     },
   },
 
-  /** One stored photo per `files[]` part, in the order sent. */
+  /** One stored photo per `files[]` part, in the order sent; served at the addresses answered. */
   'upload/uploadImg': {
     needsToken: true,
-    handle: ({ parts, data }) => {
+    handle: ({ parts, data, uploads }) => {
       const files = parts.filter((part) => part.name === 'files[]' && part.fileName !== null)
       if (files.length === 0) return fail('没有上传的图片')
       return ok(
-        files.map(() => {
+        files.map((part) => {
           const xh = ++data.identity.storedPhotos
-          return { url: `photos/upload_${xh}.jpg`, surl: `photos/upload_${xh}_s.jpg`, xh }
+          const url = uploads.keep(`photos/upload_${xh}.jpg`, part)
+          const surl = uploads.keep(`photos/upload_${xh}_s.jpg`, part)
+          return { url, surl, xh }
         }),
       )
     },

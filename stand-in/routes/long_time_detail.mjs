@@ -5,21 +5,24 @@ import { bid } from './auction_detail.mjs'
 export const routes = {
   'jsbidding/GetAuctionVehicleCSDetails': {
     needsToken: true,
-    handle: ({ body: sent, data, userId }) => {
+    handle: ({ body: sent, data, userId, floor, clock }) => {
       const body = sent ?? {}
       const { longTime, photos } = data.auctionDetail
       const car = Object.hasOwn(longTime, body.carid) ? longTime[body.carid] : undefined
       if (car === undefined || body.isLatestVersion !== '1') return fail('车辆不存在')
+      const live = car.live && floor !== null
       return ok({
         cjj: {
-          ...carRecord(),
+          ...carRecord(car.car),
           userId: Number(userId),
           isBidRunning: car.isBidRunning ?? 1,
-          socketStatus: car.socketStatus,
+          socketStatus: car.socketStatus ?? 1,
           countDownTime: 90,
-          endBidTime: Date.now() + car.endInMs,
+          ...(live
+            ? floor.longTimeState(body.carid, Number(userId))
+            : { endBidTime: clock.now() + car.endInMs }),
         },
-        imgList: photos,
+        imgList: car.imgList ?? photos,
       })
     },
   },
@@ -27,7 +30,12 @@ export const routes = {
     needsToken: true,
     handle: (ctx) => {
       if (ctx.body === null) return fail('参数有误')
-      if (!Object.hasOwn(ctx.data.auctionDetail.longTime, ctx.body.carId)) return fail('车辆不存在')
+      const { longTime } = ctx.data.auctionDetail
+      if (!Object.hasOwn(longTime, ctx.body.carId)) return fail('车辆不存在')
+      if (longTime[ctx.body.carId].live && ctx.floor !== null) {
+        const refusal = ctx.floor.bidLongTime(ctx.body.carId, ctx.body.price, Number(ctx.userId))
+        return refusal === null ? ok('') : fail(refusal)
+      }
       return bid(ctx, carRecord().qpj)
     },
   },

@@ -17,7 +17,10 @@ export const routes = {
       if (photo === undefined) return fail('图片上传失败')
       const member = memberOf(ctx)
       member.headPhotos = (member.headPhotos ?? 0) + 1
-      member.record.hytx = `https://img.stand-in.invalid/head/${member.userId}/${member.headPhotos}.jpg`
+      member.record.hytx = ctx.uploads.keep(
+        `photos/upload_head_${member.userId}_${member.headPhotos}.jpg`,
+        photo,
+      )
       return ok(member.record.hytx)
     },
   },
