@@ -85,9 +85,9 @@ export function carPhotoSvg(car, position, [width, height] = SIZES.full) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 640 480">
 <rect width="640" height="480" fill="#dfe6ee"/><rect y="395" width="640" height="85" fill="#b7c0c9"/>
 <g${mirrored}>${scene}</g>
-<text x="24" y="52" font-size="34" font-family="sans-serif" fill="#1b2631">${escapeXml(`${car.pinpai} ${car.chexi}`)}</text>
-<text x="616" y="52" font-size="30" font-family="sans-serif" fill="#1b2631" text-anchor="end">${escapeXml(car.cph)}</text>
-<text x="320" y="455" font-size="38" font-family="sans-serif" fill="#fff" text-anchor="middle">${escapeXml(place)}</text>
+<text x="40" y="96" font-size="34" font-family="sans-serif" fill="#1b2631">${escapeXml(`${car.pinpai} ${car.chexi}`)}</text>
+<text x="600" y="96" font-size="30" font-family="sans-serif" fill="#1b2631" text-anchor="end">${escapeXml(car.cph)}</text>
+<text x="320" y="440" font-size="38" font-family="sans-serif" fill="#fff" text-anchor="middle">${escapeXml(place)}</text>
 </svg>`
 }
 

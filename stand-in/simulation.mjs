@@ -105,6 +105,8 @@ export function createAuctionFloor({
     endTimer: null,
     bidTimer: null,
   }))
+  // Hoisted, so the sessions already due are under way from the first answer on.
+  for (const session of instant) catchUp(session)
   const carLeft = (block) => Math.max(0, block.endsAt - clock.now())
   const secondsLeft = (block) => Math.ceil(carLeft(block) / 1000)
 

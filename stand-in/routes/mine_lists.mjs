@@ -51,7 +51,7 @@ export const routes = {
   // discount; unknown ids are refused as the server does.
   'extract/useCoupon': {
     needsToken: true,
-    handle: ({ body, data, clock }) => {
+    handle: ({ body, data, clock, userId }) => {
       const ids = String(body.courtesyIds ?? '').split(',')
       const lists = data.mineLists
       if (ids.some((id) => !lists.usable.some((coupon) => coupon.courtesyId === id)))
@@ -60,6 +60,9 @@ export const routes = {
       lists.usable = lists.usable.filter((coupon) => !ids.includes(coupon.courtesyId))
       markUsed(lists.coupons.courtesyList, ids, clock.now())
       raiseDiscount(data.carsBought.byStatus[1], String(body.carId ?? ''), chosen)
+      const member = data.members.list.find((m) => m.userId === userId)
+      if (member !== undefined)
+        member.record.courtesyCount = Math.max(0, member.record.courtesyCount - chosen.length)
       lists.used.push({ carId: String(body.carId ?? ''), courtesyIds: ids.join(',') })
       return ok(null)
     },

@@ -286,6 +286,7 @@ export function seedDemoWorld(data, now) {
   const coupons = couponWorld(now)
   data.mineLists.coupons.courtesyList = coupons.courtesyList
   data.mineLists.usable = coupons.usable
+  member.record.courtesyCount = coupons.courtesyList.filter((coupon) => coupon.status === 1).length
   data.funds.paidAtOnce = true
   data.identity.approvalDelayMs = DEMO_TIMINGS.approvalDelayMs
 
