@@ -11,6 +11,16 @@ export interface StandInOptions {
   compress?: boolean
   /** Ports of loopback origins that serve the app themselves (a dev server): the API answers them too. */
   devPorts?: number[]
+  /** The world at the start, and after a reset that names none. Default "signedOut". */
+  scenario?: string
+  /** The live floor's clock (the demo world's auctions). Default: the real one. */
+  clock?: {
+    now(): number
+    setTimeout(fn: () => void, ms: number): unknown
+    clearTimeout(handle: unknown): void
+  }
+  /** Seed of the live floor's random numbers. Default 1. */
+  seed?: number
 }
 
 export interface StandInServer {
