@@ -97,12 +97,18 @@ describe('the demo world by taps', () => {
     await expect.poll(() => price.innerText(), { timeout: LIVE_MS }).not.toBe(first)
 
     const submit = top().getByTestId('auctionDetail.bidPanel.submit')
-    await expect.poll(() => submit.isEnabled(), { timeout: LIVE_MS }).toBe(true)
-    await top().getByTestId('auctionDetail.bidPanel.plus').click()
-    await submit.click()
-    await expect
-      .poll(() => top().getByTestId('auctionDetail.bidPanel.bidStatus').innerText(), { timeout: LIVE_MS })
-      .toContain('您是最高价')
+    const bidStatus = top().getByTestId('auctionDetail.bidPanel.bidStatus')
+    // A simulated bid landing between "+" and "出价" makes the offer too low; the member then tries again.
+    for (let tries = 0; !(await bidStatus.innerText()).includes('您是最高价'); tries += 1) {
+      if (tries === 3) throw new Error(`the member never held the price: "${await bidStatus.innerText()}"`)
+      await expect.poll(() => submit.isEnabled(), { timeout: LIVE_MS }).toBe(true)
+      await top().getByTestId('auctionDetail.bidPanel.plus').click()
+      await submit.click()
+      await expect
+        .poll(() => bidStatus.innerText(), { timeout: 5_000 })
+        .toContain('您是最高价')
+        .catch(() => undefined)
+    }
     await screenshot(page, 'demo_world_tour.instant')
     await backToTabs()
   })
