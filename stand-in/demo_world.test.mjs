@@ -162,7 +162,13 @@ describe('photos', () => {
     }
   })
 
+  it('serves the identity photos the member has on file', async () => {
+    const { data: card } = await api('bidding/findHySfzxx')
+    for (const name of [card.sfzzmz, card.sfzfmz, card.scsfzz]) expect((await photo(name)).status).toBe(200)
+  })
+
   it.each([
+    'photos/doc/constructor.svg',
     'photos/upload_999.jpg',
     'photos/car/9999/1.svg',
     'photos/car/1101/1.png',

@@ -25,6 +25,11 @@ export const carPhotoName = (carId, position, thumb = false) =>
 
 export const headPhotoName = (userId) => `${PHOTO_PREFIX}head/${userId}.svg`
 
+/** The documents a member has on file in the demo world, by the name of their drawing. */
+const DOCUMENTS = { id_front: '身份证人像面', id_back: '身份证国徽面', id_held: '手持身份证' }
+
+export const documentPhotoName = (document) => `${PHOTO_PREFIX}doc/${document}.svg`
+
 /** The detail's photo list of a demo car. */
 export function carPhotoList(carId) {
   return CAR_PHOTO_POSITIONS.map(([caraddss, type], n) => ({
@@ -38,6 +43,7 @@ export function carPhotoList(carId) {
 
 const CAR_PHOTO = /^car\/(\d{1,8})\/(\d{1,3})(_s)?\.svg$/
 const HEAD_PHOTO = /^head\/(\d{1,12})\.svg$/
+const DOCUMENT_PHOTO = /^doc\/([a-z_]{1,20})\.svg$/
 
 const escapeXml = (text) =>
   text.replace(
@@ -99,6 +105,14 @@ function headPhotoSvg(userId) {
 </svg>`
 }
 
+function documentSvg(label) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
+<rect width="640" height="400" rx="24" fill="#e8eef5"/><rect x="40" y="60" width="170" height="210" rx="12" fill="#b8c6d6"/>
+${[90, 140, 190, 240].map((y) => `<rect x="250" y="${y}" width="${y === 240 ? 200 : 330}" height="18" rx="9" fill="#c5d0dc"/>`).join('')}
+<text x="320" y="350" font-size="36" font-family="sans-serif" fill="#34495e" text-anchor="middle">${escapeXml(label)}</text>
+</svg>`
+}
+
 /** Uploaded files by the name the upload answer gave them. */
 export class UploadStore {
   #files = new Map()
@@ -135,6 +149,9 @@ export function findPhoto(uploads, name) {
   }
   const head = HEAD_PHOTO.exec(name)
   if (head) return { bytes: Buffer.from(headPhotoSvg(head[1])), type: SVG_TYPE }
+  const document = DOCUMENT_PHOTO.exec(name)
+  if (document && Object.hasOwn(DOCUMENTS, document[1]))
+    return { bytes: Buffer.from(documentSvg(DOCUMENTS[document[1]])), type: SVG_TYPE }
   return null
 }
 

@@ -1,7 +1,7 @@
 // The demo world: every list and every detail of the stand-in made from the one car table, a member who
 // can use all of it, and the live floor's schedule (counted from the moment the world is made).
 
-import { carPhotoList, carPhotoName, headPhotoName } from '../photos.mjs'
+import { carPhotoList, carPhotoName, documentPhotoName, headPhotoName } from '../photos.mjs'
 import { BIDDER_IDS, carsAt } from './car_table.mjs'
 
 const MINUTE_MS = 60_000
@@ -266,6 +266,13 @@ export function seedDemoWorld(data, now) {
   })
   member.identityState = '1'
   member.vipRight = true
+  Object.assign(data.identity.card, {
+    hyxm: member.record.hyxm,
+    sfzzmz: documentPhotoName('id_front'),
+    sfzfmz: documentPhotoName('id_back'),
+    scsfzz: documentPhotoName('id_held'),
+    recordList: [],
+  })
   data.funds.deposit.canUseEntrustMoney = member.record.kybzj
 
   const instant = instantWorld(now)
