@@ -1,4 +1,4 @@
-// node scripts/dev.mjs [--port <n>] [--stand-in-port <n>]
+// node scripts/dev.mjs [--port <n>] [--stand-in-port <n>] [--scenario <name>]
 //
 // The daily loop: the stand-in back-end (its API, live channel and control API) beside Vite's dev server
 // with hot reload. The page comes from Vite; it calls the stand-in's API origin, which allows the dev
@@ -7,11 +7,14 @@
 import { parseArgs } from 'node:util'
 import { createServer } from 'vite'
 
+import { SCENARIOS } from '../stand-in/scenarios.mjs'
 import { startStandIn } from '../stand-in/server.mjs'
 
 const HOST = '127.0.0.1'
+const DEFAULT_SCENARIO = 'demo'
 const USAGE =
-  'usage: npm run dev -- [--port <n> (default 5173)] [--stand-in-port <n> (default 8093, API on n + 1)]'
+  'usage: npm run dev -- [--port <n> (default 5173)] [--stand-in-port <n> (default 8093, API on n + 1)]' +
+  ` [--scenario <${Object.keys(SCENARIOS).join('|')}> (default: ${DEFAULT_SCENARIO})]`
 
 function portOption(values, name, fallback) {
   const text = values[name] ?? String(fallback)
@@ -24,13 +27,23 @@ function portOption(values, name, fallback) {
 
 let values
 try {
-  ;({ values } = parseArgs({ options: { port: { type: 'string' }, 'stand-in-port': { type: 'string' } } }))
+  ;({ values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      'stand-in-port': { type: 'string' },
+      scenario: { type: 'string', default: DEFAULT_SCENARIO },
+    },
+  }))
 } catch (error) {
   console.error(`${error.message}\n${USAGE}`)
   process.exit(2)
 }
 const devPort = portOption(values, 'port', 5173)
 const standInPort = portOption(values, 'stand-in-port', 8093)
+if (!Object.hasOwn(SCENARIOS, values.scenario)) {
+  console.error(`no scenario "${values.scenario}"\n${USAGE}`)
+  process.exit(2)
+}
 
 const standIn = await startStandIn({
   host: HOST,
