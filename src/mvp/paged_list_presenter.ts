@@ -76,7 +76,7 @@ type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind:
  *     super({ url: 'bidding/jjCarlist', payload: { page: MineBiddingEntity }, pageSize: 10 })
  *   }
  * }
- * // onRefresh={() => presenter.refresh()} onLoadMore={() => presenter.loadMore()}
+ * // the page: usePagedList({ name: 'MineBiddingListPage', create: () => new MineBiddingPresenter() })
  * ```
  */
 export class PagedListPresenter<
