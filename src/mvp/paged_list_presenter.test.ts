@@ -5,6 +5,7 @@ import { StackNavigator } from '../navigator/stack_navigator'
 import { FakeServer, envelope, hold, useFakeServer } from '../net/fake_server_for_tests'
 import type { FakeAnswer } from '../net/fake_server_for_tests'
 import { HttpUtils } from '../net/http_utils'
+import type { LoadFailure } from '../net/load_failure'
 import { LogUtil } from '../util/log_utils'
 import { RefreshController } from '../widgets/refresh_controller'
 import { BaseListProvider } from './base_list_provider'
@@ -18,6 +19,7 @@ function listPage<T extends MineBiddingData | AuctionHomeListInfoEntity>(setting
   const provider = new BaseListProvider<T>()
   const controller = new RefreshController()
   const calls: string[] = []
+  let failure: LoadFailure | null = null
   const view: PagedListIMvpView<T> = {
     showProgress: () => calls.push('showProgress'),
     closeProgress: () => calls.push('closeProgress'),
@@ -25,6 +27,9 @@ function listPage<T extends MineBiddingData | AuctionHomeListInfoEntity>(setting
     getContext: () => ({ navigator: new StackNavigator(), entryId: 1 }),
     getListProvider: () => provider,
     getRefreshController: () => controller,
+    setLoadFailure: (next) => {
+      failure = next
+    },
   }
   const presenter = new PagedListPresenter<T>(settings)
   presenter.view = view
@@ -41,6 +46,8 @@ function listPage<T extends MineBiddingData | AuctionHomeListInfoEntity>(setting
         if (!controller.startLoad(() => presenter.loadMore().then(resolve))) resolve()
       }),
     load: () => controller.getSnapshot().load,
+    /** The failure the list shows in place of its empty view. */
+    failure: () => failure,
   }
 }
 
@@ -210,6 +217,38 @@ describe('PagedListPresenter pages', () => {
     await list.presenter.refresh()
     await list.presenter.refresh()
     expect(ids(list.provider)).toHaveLength(3)
+  })
+})
+
+describe('PagedListPresenter failures', () => {
+  it.each([
+    // what page 1 got, the failure's text, whether the transport failed
+    ['a failure envelope with a message', failed, '失败', false],
+    ['a failure envelope without one', envelope({ success: false, code: 1 }), '请求异常', false],
+    ['a 500 with a message', { status: 500, body: '{"message":"服务繁忙"}' }, '服务繁忙', false],
+    ['a 500 with a page', { status: 500, body: '<html></html>' }, '服务器异常(500)', false],
+  ] as const)(
+    '%s: page 1 fails with its text until an answer comes',
+    async (_label, answer, message, isTransport) => {
+      const list = tenderPage()
+      server.answer(URL, answer, answer, page([]))
+      await list.presenter.refresh()
+      expect(list.failure()).toEqual({ message, isTransport })
+      expect(list.calls).toContain(`toast ${message}`)
+      await list.pullDown()
+      expect(list.failure()).toEqual({ message, isTransport })
+      await list.presenter.refresh()
+      expect(list.failure()).toBeNull()
+    },
+  )
+
+  it("a failed page 2 is the footer's, not a failure of the list", async () => {
+    const list = tenderPage()
+    server.answer(URL, page(rows('a', 1, 10)), failed)
+    await list.presenter.refresh()
+    await list.pullUp()
+    expect(list.load()).toBe('failed')
+    expect(list.failure()).toBeNull()
   })
 })
 

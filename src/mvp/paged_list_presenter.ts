@@ -1,6 +1,8 @@
 import type { JsonRecordLike, RecordConstructor } from '../generated/json/base/json_field'
 import { Method } from '../net/http_utils'
 import type { JsonParams } from '../net/http_utils'
+import { loadFailure } from '../net/load_failure'
+import type { LoadFailure } from '../net/load_failure'
 import type { RefreshController } from '../widgets/refresh_controller'
 import type { BaseListProvider } from './base_list_provider'
 import { BasePagePresenter } from './base_page_presenter'
@@ -10,6 +12,8 @@ import type { IMvpView } from './mvp'
 export interface PagedListIMvpView<T> extends IMvpView {
   getListProvider(): BaseListProvider<T>
   getRefreshController(): RefreshController
+  /** What the last page 1 failed with, shown in place of the empty view; null once one came. */
+  setLoadFailure(failure: LoadFailure | null): void
 }
 
 /** A paged answer: the rows under `data` (besides `recordsFiltered` and `recordsTotal`). */
@@ -55,7 +59,11 @@ export interface RefreshOptions {
 /** How a refresh ended: its answer arrived, it failed, or a newer refresh overtook it. */
 export type RefreshOutcome = 'loaded' | 'failed' | 'overtaken'
 
-type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind: 'failed' }
+type PageOutcome<T> =
+  | { kind: 'rows'; rows: T[] }
+  | { kind: 'noRows' }
+  /** `failure` is null when the request ended without one to show (a sign-in redirect). */
+  | { kind: 'failed'; failure: LoadFailure | null }
 
 /**
  * The request presenter of a paged list: asks for page 1 on a refresh and for the next page on a
@@ -67,6 +75,8 @@ type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind:
  * - One load at a time, and none while a refresh is under way: such a load ends at once.
  * - A pull-down waits for its refresh (the controller shows it as refreshing) and is ended by it, also
  *   when a newer refresh overtook it. A refresh that brought rows resets the footer.
+ * - A failed page 1 hands its failure to the view, shown while there are no rows; the next answer
+ *   clears it.
  *
  * A list screen's presenter is its settings; the page wires the refresh list to it:
  *
@@ -110,9 +120,11 @@ export class PagedListPresenter<
     const controller = this.view.getRefreshController()
     const pulledDown = controller.getSnapshot().refresh === 'refreshing'
     if (outcome.kind === 'failed') {
+      if (outcome.failure !== null) this.view.setLoadFailure(outcome.failure)
       if (pulledDown) controller.refreshFailed()
       if (this.loadDropped) controller.loadFailed()
     } else {
+      this.view.setLoadFailure(null)
       if (outcome.kind === 'rows') {
         this.page = 1
         this.fill(1, outcome.rows)
@@ -180,8 +192,11 @@ export class PagedListPresenter<
   private async requestPage(page: number, isShow: boolean, isToastError = true): Promise<PageOutcome<T>> {
     const { url, payload, pageSize, paramStyle = 'startLength', params, missingRows = 'keep' } = this.settings
     const body: JsonParams = { ...PAGE_PARAMS[paramStyle](page, pageSize), ...params?.() }
-    // Stays 'failed' when no callback runs: a failure, or a sign-in redirect (code 10000).
-    let outcome: PageOutcome<T> = { kind: 'failed' }
+    // Stays 'failed' without a failure when no callback runs: a sign-in redirect (code 10000).
+    let outcome: PageOutcome<T> = { kind: 'failed', failure: null }
+    const onError = (code: number, msg: string | null) => {
+      outcome = { kind: 'failed', failure: loadFailure(code, msg) }
+    }
     if ('rows' in payload) {
       await this.requestNetwork(Method.post, {
         url,
@@ -190,6 +205,7 @@ export class PagedListPresenter<
         isList: true,
         isShow,
         isToastError,
+        onError,
         onSuccessList: (rows) => {
           outcome = { kind: 'rows', rows: rows as T[] }
         },
@@ -201,6 +217,7 @@ export class PagedListPresenter<
         params: body,
         isShow,
         isToastError,
+        onError,
         onSuccess: (record) => {
           const rows =
             (record as PageRecord<T> | null)?.data ?? (record && missingRows === 'empty' ? [] : null)

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
 import type { JsonRecordLike } from '../generated/json/base/json_field'
-import { ClassicalNoDataView } from '../widgets/loader_container'
+import type { LoadFailure } from '../net/load_failure'
+import { ClassicalNoDataView, LoadFailedView } from '../widgets/loader_container'
 import type { PullToRefreshWidgetProps } from '../widgets/pull_to_refresh_widget'
 import { RefreshController } from '../widgets/refresh_controller'
 import { BaseListProvider, useBaseListProvider } from './base_list_provider'
@@ -44,13 +45,17 @@ export interface PagedList<T, V extends PagedListIMvpView<T>, P> {
   refresh: (options?: RefreshOptions) => Promise<RefreshOutcome>
   /** What the refresh list needs of the screen: its controller, pull-down and pull-up. */
   refreshList: Pick<PullToRefreshWidgetProps, 'controller' | 'onRefresh' | 'onLoadMore'>
-  /** Null while rows are shown, else the view that stands in their place. */
+  /**
+   * Null while rows are shown, else what stands in their place: what the last page 1 failed with and
+   * "重新加载", or the empty view once an answer came.
+   */
   placeholder: ReactNode
 }
 
 /**
  * The wiring of a paged list screen: its rows, its refresh controller and its presenter, page 1 with
  * the loading box once the page is built, and, with `autoRefresh`, quietly again at its interval.
+ * A list without rows whose page 1 failed says so instead of reading as empty.
  *
  * ```tsx
  * const { rows, refreshList, placeholder } = usePagedList<Row, RowsIMvpView, RowsPresenter>({
@@ -68,12 +73,14 @@ export function usePagedList<
   const { name, create, autoRefresh } = options
   const [provider] = useState(() => new BaseListProvider<T>())
   const [controller] = useState(() => new RefreshController())
+  const [failure, setFailure] = useState<LoadFailure | null>(null)
   const { presenter, page } = usePagePresenter<V, P>({
     name,
     view: {
       ...options.view,
       getListProvider: () => provider,
       getRefreshController: () => controller,
+      setLoadFailure: setFailure,
     } as PageViewMethods<V>,
     create,
   })
@@ -107,6 +114,12 @@ export function usePagedList<
     hasMore,
     refresh,
     refreshList: { controller, onRefresh: () => refresh(), onLoadMore: () => presenter.loadMore() },
-    placeholder: list.length > 0 ? null : <ClassicalNoDataView />,
+    placeholder:
+      list.length > 0 ? null : <ListPlaceholder failure={failure} onReload={() => void refresh()} />,
   }
+}
+
+function ListPlaceholder({ failure, onReload }: { failure: LoadFailure | null; onReload: () => void }) {
+  if (failure === null) return <ClassicalNoDataView />
+  return <LoadFailedView failure={failure} onReload={onReload} />
 }
