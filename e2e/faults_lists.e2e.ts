@@ -186,6 +186,10 @@ class ListScreen {
     return this.scroller().getByTestId('refresh.header').getAttribute('data-state')
   }
 
+  footerState() {
+    return this.scroller().getByTestId('refresh.footer').getAttribute('data-state')
+  }
+
   /** What the list shows in place of its rows: the failure's text, "暂无数据", or null with rows. */
   async placeholder() {
     const failure = this.scroller().getByTestId('loader.failure')
@@ -442,6 +446,38 @@ const failedLoadThenReload = (failure: Answer, text: string) => async (list: Lis
   expect(await toastsShown()).toEqual([text, text])
 }
 
+/** A pull-down on a list that has ended: its footer is idle again afterwards, also after a failure. */
+const pullDownResetsFooter = (answer: 'rows' | 'failure') => async (list: ListScreen) => {
+  const first = tags('A', list.size)
+  const again = answer === 'rows' ? list.answer(cars('R', list.size)) : fail({ msg: '服务器繁忙' })
+  await app.standIn.answer(list.api, list.answer(cars('A', list.size)), list.answer([]), again)
+  await list.open(first)
+  await list.scrollToEnd()
+  await until(() => list.footerText(), '没有更多')
+  await list.pullDown()
+  await until(() => list.asks(), 3)
+  await until(() => list.headerState(), 'pulling')
+  expect(await list.plates()).toEqual(answer === 'rows' ? tags('R', list.size) : first)
+  expect(await list.footerState()).toBe('idle')
+}
+
+/** A pull-down whose answer is slow ends at once; the loading box stands for the answer. */
+async function slowPullDownEndsAtOnce(list: ListScreen) {
+  const first = tags('A', list.size)
+  await app.standIn.answer(
+    list.api,
+    list.answer(cars('A', list.size)),
+    list.answer(cars('R', list.size), 3_000),
+  )
+  await list.open(first)
+  await list.pullDown()
+  await until(() => page.getByTestId('progressDialog').isVisible(), true)
+  await until(() => list.headerState(), 'pulling')
+  expect(await page.getByTestId('progressDialog').isVisible()).toBe(true)
+  expect(await list.plates()).toEqual(first)
+  await until(() => list.plates(), tags('R', list.size))
+}
+
 type Row = [fault: string, kind: ListKind, run: (list: ListScreen) => Promise<void>]
 
 const ROWS: Row[] = [
@@ -453,6 +489,11 @@ const ROWS: Row[] = [
   ['a 500 with a message on page 1', 'offerEnded', failedLoadThenReload(SERVER_BUSY, '服务繁忙')],
   ['a 500 with a message on page 1', 'longTimeTab', failedLoadThenReload(SERVER_BUSY, '服务繁忙')],
   ['a 500 with a page on page 1', 'longTimeList', failedLoadThenReload(SERVER_PAGE, '服务器异常(500)')],
+  ['a failed pull-down after the end', 'myBids', pullDownResetsFooter('failure')],
+  ['a failed pull-down after the end', 'carsBought', pullDownResetsFooter('failure')],
+  ['a pull-down after the end', 'carsBought', pullDownResetsFooter('rows')],
+  ['a slow pull-down', 'tender', slowPullDownEndsAtOnce],
+  ['a slow pull-down', 'longTimeTab', slowPullDownEndsAtOnce],
   ['a failed page 2 then a pull-up', 'tender', failedPageTwoThenPullUp],
   ['a failed page 2 then a pull-up', 'offerWaiting', failedPageTwoThenPullUp],
   ['a failed page 2 then a pull-up', 'offerEnded', failedPageTwoThenPullUp],

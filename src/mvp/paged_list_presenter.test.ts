@@ -360,15 +360,17 @@ describe('PagedListPresenter races', () => {
 
 describe('PagedListPresenter footer and pull-down', () => {
   it.each([
-    // how the refresh starts, its answer, refresh state after, footer after
-    ['a pull-down', 'rows', 'completed', 'idle'],
-    ['a pull-down', 'failure', 'failed', 'noMore'],
-    ['an event', 'rows', 'idle', 'idle'],
-    ['an event', 'failure', 'idle', 'noMore'],
+    // how the refresh starts, quiet refresh footer, its answer, refresh state after, footer after
+    ['a pull-down', 'resetOnRows', 'rows', 'completed', 'idle'],
+    ['a pull-down', 'resetOnRows', 'failure', 'failed', 'idle'],
+    ['a pull-down', 'keep', 'failure', 'failed', 'idle'],
+    ['an event', 'resetOnRows', 'rows', 'idle', 'idle'],
+    ['an event', 'resetOnRows', 'failure', 'idle', 'noMore'],
+    ['an event', 'keep', 'rows', 'idle', 'noMore'],
   ] as const)(
-    '%s answered with %s leaves the header %s and the footer %s',
-    async (how, answer, refresh, load) => {
-      const list = tenderPage()
+    '%s (quiet footer %s) answered with %s leaves the header %s and the footer %s',
+    async (how, quietRefreshFooter, answer, refresh, load) => {
+      const list = tenderPage({ quietRefreshFooter })
       server.answer(URL, page(rows('a', 1, 10)), page(rows('a', 11, 2)))
       await list.presenter.refresh()
       await list.pullUp()
@@ -379,6 +381,21 @@ describe('PagedListPresenter footer and pull-down', () => {
       expect(list.controller.getSnapshot()).toMatchObject({ refresh, load })
     },
   )
+
+  it('a pull-down that ends at once resets the footer before its answer, which then fills the rows', async () => {
+    const list = tenderPage({ pullDownEnds: 'atOnce' })
+    const answer = hold()
+    server.answer(URL, page(rows('a', 1, 10)), failed, answer)
+    await list.presenter.refresh()
+    await list.pullUp()
+    expect(list.load()).toBe('failed')
+    await list.pullDown()
+    expect(list.controller.getSnapshot()).toMatchObject({ refresh: 'completed', load: 'idle' })
+    expect(list.calls.at(-1)).toBe('showProgress')
+    answer.release(page(rows('b', 1, 3)))
+    await vi.waitFor(() => expect(ids(list.provider)).toEqual(rows('b', 1, 3).map((row) => row.id)))
+    expect(list.controller.getSnapshot()).toMatchObject({ refresh: 'completed', load: 'idle' })
+  })
 
   it.each([
     // rows of page 1, footer after the load that sends nothing

@@ -47,6 +47,13 @@ export interface PagedListSettings<T extends JsonRecordLike> {
   missingRows?: 'keep' | 'empty'
   /** Every row comes with page 1: a load-more sends nothing and ends after this many ms. */
   loadMoreWithoutRequestMs?: number
+  /** 'withAnswer' (default): a pull-down shows refreshing until its answer; 'atOnce': it ends as it starts. */
+  pullDownEnds?: 'withAnswer' | 'atOnce'
+  /**
+   * What a refresh that was not pulled down (the first load, an event, a timer) does to the footer:
+   * 'resetOnRows' (default) resets it when rows came, 'keep' leaves it as it was.
+   */
+  quietRefreshFooter?: 'resetOnRows' | 'keep'
 }
 
 export interface RefreshOptions {
@@ -74,7 +81,8 @@ type PageOutcome<T> =
  *   dropped with it, so page 2 of the old rows never lands on the new page 1.
  * - One load at a time, and none while a refresh is under way: such a load ends at once.
  * - A pull-down waits for its refresh (the controller shows it as refreshing) and is ended by it, also
- *   when a newer refresh overtook it. A refresh that brought rows resets the footer.
+ *   when a newer refresh overtook it, unless `pullDownEnds` is 'atOnce'. The pull-down's end resets the
+ *   footer, failed or not; another refresh resets it when rows came (see `quietRefreshFooter`).
  * - A failed page 1 hands its failure to the view, shown while there are no rows; the next answer
  *   clears it.
  *
@@ -114,23 +122,29 @@ export class PagedListPresenter<
       this.pendingLoad = null
       this.loadDropped = true
     }
+    const { pullDownEnds = 'withAnswer', quietRefreshFooter = 'resetOnRows' } = this.settings
+    const controller = this.view.getRefreshController()
+    if (pullDownEnds === 'atOnce' && controller.getSnapshot().refresh === 'refreshing')
+      controller.refreshCompleted()
     const outcome = await this.requestPage(1, isShow, isToastError)
     if (this.isDisposed || generation !== this.generation) return 'overtaken'
     this.refreshPending = false
-    const controller = this.view.getRefreshController()
     const pulledDown = controller.getSnapshot().refresh === 'refreshing'
     if (outcome.kind === 'failed') {
       if (outcome.failure !== null) this.view.setLoadFailure(outcome.failure)
-      if (pulledDown) controller.refreshFailed()
-      if (this.loadDropped) controller.loadFailed()
+      if (pulledDown) {
+        controller.resetLoadState()
+        controller.refreshFailed()
+      } else if (this.loadDropped) controller.loadFailed()
     } else {
       this.view.setLoadFailure(null)
       if (outcome.kind === 'rows') {
         this.page = 1
         this.fill(1, outcome.rows)
       }
+      const resetsFooter = outcome.kind === 'rows' && quietRefreshFooter === 'resetOnRows'
       if (pulledDown) controller.refreshCompleted()
-      else if (outcome.kind === 'rows' || this.loadDropped) controller.resetLoadState()
+      else if (resetsFooter || this.loadDropped) controller.resetLoadState()
     }
     this.loadDropped = false
     return outcome.kind === 'failed' ? 'failed' : 'loaded'
