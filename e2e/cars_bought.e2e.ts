@@ -247,4 +247,23 @@ describe('买到的车 events', () => {
     // The other list asked nothing; this one asked its page 2 after the short page.
     expect(await bought.statuses()).toEqual(['1', '3', status, status])
   })
+
+  it('an event refresh leaves an ended footer as it was', async () => {
+    await bought.open()
+    const list = topPage(app.page).getByTestId('carBought.waitPay')
+    const footer = () => list.getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent()
+    await expect.poll(() => list.getByTestId('carBought.waitPay.row').count()).toBe(10)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => list.getByTestId('carBought.waitPay.row').count()).toBe(14)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(footer).toBe('没有更多')
+    const full = Array.from({ length: 10 }, (_, i) => ({ id: String(i), cph: `鄂A1000${i}` }))
+    await app.standIn.answer(LIST, ok({ data: full }))
+    await app.page.evaluate(() => window.__testCarsBought!.notifyWaitPay())
+    await expect.poll(() => bought.statuses()).toEqual(['1', '1', '1'])
+    await expect.poll(() => list.getByTestId('carBought.waitPay.row').count()).toBe(10)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(footer).toBe('没有更多')
+    expect(await bought.statuses()).toEqual(['1', '1', '1'])
+  })
 })

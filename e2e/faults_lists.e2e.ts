@@ -1,9 +1,21 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger, fail, launchApp, ok, pauseClockSoon, screenshot, topPage, type App } from './support'
+import {
+  Finger,
+  fail,
+  launchApp,
+  ok,
+  pauseClockSoon,
+  screenshot,
+  topPage,
+  type Answer,
+  type App,
+} from './support'
 
 const MINUTE_MS = 60_000
+const SERVER_BUSY: Answer = { status: 500, json: { message: '服务繁忙' } }
+const SERVER_PAGE: Answer = { status: 500, text: '<html><body>Internal Server Error</body></html>' }
 
 /** Where each list kind lives and what it asks. */
 const LISTS = {
@@ -172,6 +184,21 @@ class ListScreen {
 
   headerState() {
     return this.scroller().getByTestId('refresh.header').getAttribute('data-state')
+  }
+
+  footerState() {
+    return this.scroller().getByTestId('refresh.footer').getAttribute('data-state')
+  }
+
+  /** What the list shows in place of its rows: the failure's text, "暂无数据", or null with rows. */
+  async placeholder() {
+    const failure = this.scroller().getByTestId('loader.failure')
+    if ((await failure.count()) > 0) return failure.textContent()
+    return (await this.scroller().getByTestId('loader.noData').count()) > 0 ? '暂无数据' : null
+  }
+
+  async reload() {
+    await this.scroller().getByTestId('loader.reload').click()
   }
 
   async scrollToEnd() {
@@ -398,9 +425,75 @@ const leavingWhileOut =
     expect(await page.getByTestId('progressDialog').count()).toBe(0)
   }
 
+/**
+ * Page 1 fails: once its toast is gone the list still tells the failure, and "重新加载" asks again. An
+ * empty answer reads "暂无数据"; a failed pull-down on the empty list tells its failure again.
+ */
+const failedLoadThenReload = (failure: Answer, text: string) => async (list: ListScreen) => {
+  await app.standIn.answer(list.api, failure, list.answer([]), failure, list.answer(cars('A', list.size)))
+  await list.open([])
+  await until(() => list.placeholder(), text)
+  await until(() => page.getByTestId('toast').count(), 0)
+  expect(await list.placeholder()).toBe(text)
+  await screenshot(page, `faults_lists_failed_first_load_${list.kind}`)
+  await list.reload()
+  await until(() => list.placeholder(), '暂无数据')
+  await list.pullDown()
+  await until(() => list.placeholder(), text)
+  await list.reload()
+  await until(() => list.plates(), tags('A', list.size))
+  expect(await list.starts()).toEqual([1, 1, 1, 1].map((n) => list.pageKey(n)))
+  expect(await toastsShown()).toEqual([text, text])
+}
+
+/** A pull-down on a list that has ended: its footer is idle again afterwards, also after a failure. */
+const pullDownResetsFooter = (answer: 'rows' | 'failure') => async (list: ListScreen) => {
+  const first = tags('A', list.size)
+  const again = answer === 'rows' ? list.answer(cars('R', list.size)) : fail({ msg: '服务器繁忙' })
+  await app.standIn.answer(list.api, list.answer(cars('A', list.size)), list.answer([]), again)
+  await list.open(first)
+  await list.scrollToEnd()
+  await until(() => list.footerText(), '没有更多')
+  await list.pullDown()
+  await until(() => list.asks(), 3)
+  await until(() => list.headerState(), 'pulling')
+  expect(await list.plates()).toEqual(answer === 'rows' ? tags('R', list.size) : first)
+  expect(await list.footerState()).toBe('idle')
+}
+
+/** A pull-down whose answer is slow ends at once; the loading box stands for the answer. */
+async function slowPullDownEndsAtOnce(list: ListScreen) {
+  const first = tags('A', list.size)
+  await app.standIn.answer(
+    list.api,
+    list.answer(cars('A', list.size)),
+    list.answer(cars('R', list.size), 3_000),
+  )
+  await list.open(first)
+  await list.pullDown()
+  await until(() => page.getByTestId('progressDialog').isVisible(), true)
+  await until(() => list.headerState(), 'pulling')
+  expect(await page.getByTestId('progressDialog').isVisible()).toBe(true)
+  expect(await list.plates()).toEqual(first)
+  await until(() => list.plates(), tags('R', list.size))
+}
+
 type Row = [fault: string, kind: ListKind, run: (list: ListScreen) => Promise<void>]
 
 const ROWS: Row[] = [
+  ['a 500 with a message on page 1', 'carsBought', failedLoadThenReload(SERVER_BUSY, '服务繁忙')],
+  ['a failure envelope on page 1', 'tender', failedLoadThenReload(fail({ msg: '服务器繁忙' }), '服务器繁忙')],
+  ['a failure envelope without a message on page 1', 'myBids', failedLoadThenReload(fail(), '请求异常')],
+  ['a 500 with a page on page 1', 'sessions', failedLoadThenReload(SERVER_PAGE, '服务器异常(500)')],
+  ['an empty 503 on page 1', 'offerWaiting', failedLoadThenReload({ status: 503 }, '未知异常')],
+  ['a 500 with a message on page 1', 'offerEnded', failedLoadThenReload(SERVER_BUSY, '服务繁忙')],
+  ['a 500 with a message on page 1', 'longTimeTab', failedLoadThenReload(SERVER_BUSY, '服务繁忙')],
+  ['a 500 with a page on page 1', 'longTimeList', failedLoadThenReload(SERVER_PAGE, '服务器异常(500)')],
+  ['a failed pull-down after the end', 'myBids', pullDownResetsFooter('failure')],
+  ['a failed pull-down after the end', 'carsBought', pullDownResetsFooter('failure')],
+  ['a pull-down after the end', 'carsBought', pullDownResetsFooter('rows')],
+  ['a slow pull-down', 'tender', slowPullDownEndsAtOnce],
+  ['a slow pull-down', 'longTimeTab', slowPullDownEndsAtOnce],
   ['a failed page 2 then a pull-up', 'tender', failedPageTwoThenPullUp],
   ['a failed page 2 then a pull-up', 'offerWaiting', failedPageTwoThenPullUp],
   ['a failed page 2 then a pull-up', 'offerEnded', failedPageTwoThenPullUp],

@@ -5,6 +5,7 @@ import { StackNavigator } from '../navigator/stack_navigator'
 import { FakeServer, envelope, hold, useFakeServer } from '../net/fake_server_for_tests'
 import type { FakeAnswer } from '../net/fake_server_for_tests'
 import { HttpUtils } from '../net/http_utils'
+import type { LoadFailure } from '../net/load_failure'
 import { LogUtil } from '../util/log_utils'
 import { RefreshController } from '../widgets/refresh_controller'
 import { BaseListProvider } from './base_list_provider'
@@ -18,6 +19,7 @@ function listPage<T extends MineBiddingData | AuctionHomeListInfoEntity>(setting
   const provider = new BaseListProvider<T>()
   const controller = new RefreshController()
   const calls: string[] = []
+  let failure: LoadFailure | null = null
   const view: PagedListIMvpView<T> = {
     showProgress: () => calls.push('showProgress'),
     closeProgress: () => calls.push('closeProgress'),
@@ -25,6 +27,9 @@ function listPage<T extends MineBiddingData | AuctionHomeListInfoEntity>(setting
     getContext: () => ({ navigator: new StackNavigator(), entryId: 1 }),
     getListProvider: () => provider,
     getRefreshController: () => controller,
+    setLoadFailure: (next) => {
+      failure = next
+    },
   }
   const presenter = new PagedListPresenter<T>(settings)
   presenter.view = view
@@ -41,6 +46,8 @@ function listPage<T extends MineBiddingData | AuctionHomeListInfoEntity>(setting
         if (!controller.startLoad(() => presenter.loadMore().then(resolve))) resolve()
       }),
     load: () => controller.getSnapshot().load,
+    /** The failure the list shows in place of its empty view. */
+    failure: () => failure,
   }
 }
 
@@ -213,6 +220,38 @@ describe('PagedListPresenter pages', () => {
   })
 })
 
+describe('PagedListPresenter failures', () => {
+  it.each([
+    // what page 1 got, the failure's text, whether the transport failed
+    ['a failure envelope with a message', failed, '失败', false],
+    ['a failure envelope without one', envelope({ success: false, code: 1 }), '请求异常', false],
+    ['a 500 with a message', { status: 500, body: '{"message":"服务繁忙"}' }, '服务繁忙', false],
+    ['a 500 with a page', { status: 500, body: '<html></html>' }, '服务器异常(500)', false],
+  ] as const)(
+    '%s: page 1 fails with its text until an answer comes',
+    async (_label, answer, message, isTransport) => {
+      const list = tenderPage()
+      server.answer(URL, answer, answer, page([]))
+      await list.presenter.refresh()
+      expect(list.failure()).toEqual({ message, isTransport })
+      expect(list.calls).toContain(`toast ${message}`)
+      await list.pullDown()
+      expect(list.failure()).toEqual({ message, isTransport })
+      await list.presenter.refresh()
+      expect(list.failure()).toBeNull()
+    },
+  )
+
+  it("a failed page 2 is the footer's, not a failure of the list", async () => {
+    const list = tenderPage()
+    server.answer(URL, page(rows('a', 1, 10)), failed)
+    await list.presenter.refresh()
+    await list.pullUp()
+    expect(list.load()).toBe('failed')
+    expect(list.failure()).toBeNull()
+  })
+})
+
 describe('PagedListPresenter races', () => {
   it.each(['load first', 'refresh first'] as const)(
     'a refresh racing a load-more never shows page 2 of the old rows (%s)',
@@ -321,15 +360,17 @@ describe('PagedListPresenter races', () => {
 
 describe('PagedListPresenter footer and pull-down', () => {
   it.each([
-    // how the refresh starts, its answer, refresh state after, footer after
-    ['a pull-down', 'rows', 'completed', 'idle'],
-    ['a pull-down', 'failure', 'failed', 'noMore'],
-    ['an event', 'rows', 'idle', 'idle'],
-    ['an event', 'failure', 'idle', 'noMore'],
+    // how the refresh starts, quiet refresh footer, its answer, refresh state after, footer after
+    ['a pull-down', 'resetOnRows', 'rows', 'completed', 'idle'],
+    ['a pull-down', 'resetOnRows', 'failure', 'failed', 'idle'],
+    ['a pull-down', 'keep', 'failure', 'failed', 'idle'],
+    ['an event', 'resetOnRows', 'rows', 'idle', 'idle'],
+    ['an event', 'resetOnRows', 'failure', 'idle', 'noMore'],
+    ['an event', 'keep', 'rows', 'idle', 'noMore'],
   ] as const)(
-    '%s answered with %s leaves the header %s and the footer %s',
-    async (how, answer, refresh, load) => {
-      const list = tenderPage()
+    '%s (quiet footer %s) answered with %s leaves the header %s and the footer %s',
+    async (how, quietRefreshFooter, answer, refresh, load) => {
+      const list = tenderPage({ quietRefreshFooter })
       server.answer(URL, page(rows('a', 1, 10)), page(rows('a', 11, 2)))
       await list.presenter.refresh()
       await list.pullUp()
@@ -340,6 +381,21 @@ describe('PagedListPresenter footer and pull-down', () => {
       expect(list.controller.getSnapshot()).toMatchObject({ refresh, load })
     },
   )
+
+  it('a pull-down that ends at once resets the footer before its answer, which then fills the rows', async () => {
+    const list = tenderPage({ pullDownEnds: 'atOnce' })
+    const answer = hold()
+    server.answer(URL, page(rows('a', 1, 10)), failed, answer)
+    await list.presenter.refresh()
+    await list.pullUp()
+    expect(list.load()).toBe('failed')
+    await list.pullDown()
+    expect(list.controller.getSnapshot()).toMatchObject({ refresh: 'completed', load: 'idle' })
+    expect(list.calls.at(-1)).toBe('showProgress')
+    answer.release(page(rows('b', 1, 3)))
+    await vi.waitFor(() => expect(ids(list.provider)).toEqual(rows('b', 1, 3).map((row) => row.id)))
+    expect(list.controller.getSnapshot()).toMatchObject({ refresh: 'completed', load: 'idle' })
+  })
 
   it.each([
     // rows of page 1, footer after the load that sends nothing

@@ -1,6 +1,8 @@
 import type { JsonRecordLike, RecordConstructor } from '../generated/json/base/json_field'
 import { Method } from '../net/http_utils'
 import type { JsonParams } from '../net/http_utils'
+import { loadFailure } from '../net/load_failure'
+import type { LoadFailure } from '../net/load_failure'
 import type { RefreshController } from '../widgets/refresh_controller'
 import type { BaseListProvider } from './base_list_provider'
 import { BasePagePresenter } from './base_page_presenter'
@@ -10,6 +12,8 @@ import type { IMvpView } from './mvp'
 export interface PagedListIMvpView<T> extends IMvpView {
   getListProvider(): BaseListProvider<T>
   getRefreshController(): RefreshController
+  /** What the last page 1 failed with, shown in place of the empty view; null once one came. */
+  setLoadFailure(failure: LoadFailure | null): void
 }
 
 /** A paged answer: the rows under `data` (besides `recordsFiltered` and `recordsTotal`). */
@@ -43,6 +47,13 @@ export interface PagedListSettings<T extends JsonRecordLike> {
   missingRows?: 'keep' | 'empty'
   /** Every row comes with page 1: a load-more sends nothing and ends after this many ms. */
   loadMoreWithoutRequestMs?: number
+  /** 'withAnswer' (default): a pull-down shows refreshing until its answer; 'atOnce': it ends as it starts. */
+  pullDownEnds?: 'withAnswer' | 'atOnce'
+  /**
+   * What a refresh that was not pulled down (the first load, an event, a timer) does to the footer:
+   * 'resetOnRows' (default) resets it when rows came, 'keep' leaves it as it was.
+   */
+  quietRefreshFooter?: 'resetOnRows' | 'keep'
 }
 
 export interface RefreshOptions {
@@ -55,7 +66,11 @@ export interface RefreshOptions {
 /** How a refresh ended: its answer arrived, it failed, or a newer refresh overtook it. */
 export type RefreshOutcome = 'loaded' | 'failed' | 'overtaken'
 
-type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind: 'failed' }
+type PageOutcome<T> =
+  | { kind: 'rows'; rows: T[] }
+  | { kind: 'noRows' }
+  /** `failure` is null when the request ended without one to show (a sign-in redirect). */
+  | { kind: 'failed'; failure: LoadFailure | null }
 
 /**
  * The request presenter of a paged list: asks for page 1 on a refresh and for the next page on a
@@ -66,7 +81,10 @@ type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind:
  *   dropped with it, so page 2 of the old rows never lands on the new page 1.
  * - One load at a time, and none while a refresh is under way: such a load ends at once.
  * - A pull-down waits for its refresh (the controller shows it as refreshing) and is ended by it, also
- *   when a newer refresh overtook it. A refresh that brought rows resets the footer.
+ *   when a newer refresh overtook it, unless `pullDownEnds` is 'atOnce'. The pull-down's end resets the
+ *   footer, failed or not; another refresh resets it when rows came (see `quietRefreshFooter`).
+ * - A failed page 1 hands its failure to the view, shown while there are no rows; the next answer
+ *   clears it.
  *
  * A list screen's presenter is its settings; the page wires the refresh list to it:
  *
@@ -76,7 +94,7 @@ type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind:
  *     super({ url: 'bidding/jjCarlist', payload: { page: MineBiddingEntity }, pageSize: 10 })
  *   }
  * }
- * // onRefresh={() => presenter.refresh()} onLoadMore={() => presenter.loadMore()}
+ * // the page: usePagedList({ name: 'MineBiddingListPage', create: () => new MineBiddingPresenter() })
  * ```
  */
 export class PagedListPresenter<
@@ -104,21 +122,29 @@ export class PagedListPresenter<
       this.pendingLoad = null
       this.loadDropped = true
     }
+    const { pullDownEnds = 'withAnswer', quietRefreshFooter = 'resetOnRows' } = this.settings
+    const controller = this.view.getRefreshController()
+    if (pullDownEnds === 'atOnce' && controller.getSnapshot().refresh === 'refreshing')
+      controller.refreshCompleted()
     const outcome = await this.requestPage(1, isShow, isToastError)
     if (this.isDisposed || generation !== this.generation) return 'overtaken'
     this.refreshPending = false
-    const controller = this.view.getRefreshController()
     const pulledDown = controller.getSnapshot().refresh === 'refreshing'
     if (outcome.kind === 'failed') {
-      if (pulledDown) controller.refreshFailed()
-      if (this.loadDropped) controller.loadFailed()
+      if (outcome.failure !== null) this.view.setLoadFailure(outcome.failure)
+      if (pulledDown) {
+        controller.resetLoadState()
+        controller.refreshFailed()
+      } else if (this.loadDropped) controller.loadFailed()
     } else {
+      this.view.setLoadFailure(null)
       if (outcome.kind === 'rows') {
         this.page = 1
         this.fill(1, outcome.rows)
       }
+      const resetsFooter = outcome.kind === 'rows' && quietRefreshFooter === 'resetOnRows'
       if (pulledDown) controller.refreshCompleted()
-      else if (outcome.kind === 'rows' || this.loadDropped) controller.resetLoadState()
+      else if (resetsFooter || this.loadDropped) controller.resetLoadState()
     }
     this.loadDropped = false
     return outcome.kind === 'failed' ? 'failed' : 'loaded'
@@ -180,8 +206,11 @@ export class PagedListPresenter<
   private async requestPage(page: number, isShow: boolean, isToastError = true): Promise<PageOutcome<T>> {
     const { url, payload, pageSize, paramStyle = 'startLength', params, missingRows = 'keep' } = this.settings
     const body: JsonParams = { ...PAGE_PARAMS[paramStyle](page, pageSize), ...params?.() }
-    // Stays 'failed' when no callback runs: a failure, or a sign-in redirect (code 10000).
-    let outcome: PageOutcome<T> = { kind: 'failed' }
+    // Stays 'failed' without a failure when no callback runs: a sign-in redirect (code 10000).
+    let outcome: PageOutcome<T> = { kind: 'failed', failure: null }
+    const onError = (code: number, msg: string | null) => {
+      outcome = { kind: 'failed', failure: loadFailure(code, msg) }
+    }
     if ('rows' in payload) {
       await this.requestNetwork(Method.post, {
         url,
@@ -190,6 +219,7 @@ export class PagedListPresenter<
         isList: true,
         isShow,
         isToastError,
+        onError,
         onSuccessList: (rows) => {
           outcome = { kind: 'rows', rows: rows as T[] }
         },
@@ -201,6 +231,7 @@ export class PagedListPresenter<
         params: body,
         isShow,
         isToastError,
+        onError,
         onSuccess: (record) => {
           const rows =
             (record as PageRecord<T> | null)?.data ?? (record && missingRows === 'empty' ? [] : null)

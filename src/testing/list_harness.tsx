@@ -47,7 +47,11 @@ function ListHarnessPage({ params }: { params: RouteParams }) {
   const request = useRef<PagedListPresenter<MineBiddingData> | null>(null)
   useBasePageMixin<ListIMvpView>({
     name: 'ListHarnessPage',
-    view: { getListProvider: () => provider, getRefreshController: () => controller },
+    view: {
+      getListProvider: () => provider,
+      getRefreshController: () => controller,
+      setLoadFailure: () => {},
+    },
     createPresenter: (view) => {
       const powerPresenter = new PowerPresenter(view)
       request.current = new PagedListPresenter({

@@ -1,6 +1,5 @@
 import { CarListRow } from './car_list_row'
 import type { CarListRowCar, CarListRowVariant } from './car_list_row'
-import { ClassicalNoDataView } from './loader_container'
 import { useRowsInPasses } from './use_rows_in_passes'
 import './car_list.css'
 
@@ -16,7 +15,7 @@ export interface CarListProps<T extends CarListRowCar> {
 }
 
 /**
- * The car rows of a list page, 10 apart and 10 from both ends, or the empty view when there is none.
+ * The car rows of a list page, 10 apart and 10 from both ends; a page without rows shows its placeholder.
  * A long page mounts the rows of its first screens first and the others after they are painted.
  */
 export function CarList<T extends CarListRowCar>({
@@ -27,7 +26,6 @@ export function CarList<T extends CarListRowCar>({
   testId = 'carList',
 }: CarListProps<T>) {
   const mounted = useRowsInPasses(rows.length)
-  if (rows.length === 0) return <ClassicalNoDataView />
   return (
     <div className="car-list" data-testid={testId}>
       {rows.slice(0, mounted).map((row, index) => (

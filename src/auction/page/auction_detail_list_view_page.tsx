@@ -1,16 +1,13 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { LoginRouter } from '../../login/login_router'
-import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
-import { usePagePresenter } from '../../mvp/base_page'
+import { usePagedList } from '../../mvp/use_paged_list'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { EventType } from '../../util/event_bus'
 import { SpKeys, SpUtil } from '../../util/sp_util'
 import { useEvent } from '../../util/use_event'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
-import { ClassicalNoDataView } from '../../widgets/loader_container'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
-import { RefreshController } from '../../widgets/refresh_controller'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
 import { AuctionRouter } from '../auction_router'
 import type { AuctionDetailListIMvpView } from '../iview/auction_detail_list_i_mvp_view'
@@ -24,20 +21,17 @@ import './auction_lists.css'
 export default function AuctionDetailListViewPage({ argument }: { argument: AuctionDetailListArgument }) {
   const context = useBuildContext()
   const [signedIn] = useState(() => SpUtil.getBool(SpKeys.isLogin))
-  const [provider] = useState(() => new BaseListProvider<AuctionDetailListInfoEntity>())
-  const [controller] = useState(() => new RefreshController())
   const { auctionId } = argument
-  const { presenter } = usePagePresenter<AuctionDetailListIMvpView, AuctionDetailListPresenter>({
+  const { presenter, rows, refreshList, placeholder } = usePagedList<
+    AuctionDetailListInfoEntity,
+    AuctionDetailListIMvpView,
+    AuctionDetailListPresenter
+  >({
     name: 'AuctionDetailListViewPage',
-    view: { getListProvider: () => provider, getRefreshController: () => controller },
     create: () => new AuctionDetailListPresenter(auctionId),
   })
-  useEffect(() => {
-    void presenter.refresh()
-  }, [presenter])
   // The detail above sends it when it moves to the next car: the list follows quietly.
   useEvent(EventType.notifyAuctionDetailListMsg, () => void presenter.refresh({ isShow: false }))
-  const { list } = useBaseListProvider(provider)
 
   const open = (car: AuctionDetailListInfoEntity) => {
     if (!signedIn) {
@@ -55,18 +49,14 @@ export default function AuctionDetailListViewPage({ argument }: { argument: Auct
     <>
       <BaseNavBar title="车辆拍卖列表" isBack onBack={() => NavigatorUtils.goBack(context)} />
       <PullToRefreshWidget
-        controller={controller}
-        enableLoadMore={list.length > 0}
+        {...refreshList}
+        enableLoadMore={rows.length > 0}
         look={LIST_REFRESH_LOOK}
-        onRefresh={() => presenter.refresh()}
-        onLoadMore={() => presenter.loadMore()}
         testId="auctionDetailList.list"
         content={
-          list.length === 0 ? (
-            <ClassicalNoDataView />
-          ) : (
+          placeholder ?? (
             <div className="auction-lists__rows">
-              {list.map((car, index) => (
+              {rows.map((car, index) => (
                 <AuctionDetailListItem key={index} car={car} onTap={() => open(car)} />
               ))}
             </div>

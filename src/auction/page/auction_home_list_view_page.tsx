@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react'
 import { LoginRouter } from '../../login/login_router'
-import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
-import { usePagePresenter } from '../../mvp/base_page'
+import { usePagedList } from '../../mvp/use_paged_list'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { EventType } from '../../util/event_bus'
@@ -9,9 +8,7 @@ import { SpKeys, SpUtil } from '../../util/sp_util'
 import { useSlice } from '../../util/store'
 import { useEvent } from '../../util/use_event'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
-import { ClassicalNoDataView } from '../../widgets/loader_container'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
-import { RefreshController } from '../../widgets/refresh_controller'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
 import { AuctionRouter } from '../auction_router'
 import type { AuctionHomeListIMvpView } from '../iview/auction_home_list_i_mvp_view'
@@ -25,18 +22,15 @@ export default function AuctionHomeListViewPage() {
   const context = useBuildContext()
   // Read once: signing in elsewhere does not change what a tap here does while the page stays.
   const [signedIn] = useState(() => SpUtil.getBool(SpKeys.isLogin))
-  const [provider] = useState(() => new BaseListProvider<AuctionHomeListInfoEntity>())
-  const [controller] = useState(() => new RefreshController())
-  const { presenter } = usePagePresenter<AuctionHomeListIMvpView, AuctionHomeListPresenter>({
+  const { presenter, provider, controller, rows, hasMore, refreshList, placeholder } = usePagedList<
+    AuctionHomeListInfoEntity,
+    AuctionHomeListIMvpView,
+    AuctionHomeListPresenter
+  >({
     name: 'AuctionHomeListViewPage',
-    view: { getListProvider: () => provider, getRefreshController: () => controller },
     create: () => new AuctionHomeListPresenter(),
   })
-  useEffect(() => {
-    void presenter.refresh()
-  }, [presenter])
   useEvent(EventType.notifyAuctionHomeListMsg, () => void presenter.refresh())
-  const { list, hasMore } = useBaseListProvider(provider)
   // More is offered while the last page came back full; the footer then stays to say there is no more.
   const ended = useSlice(controller, (snapshot) => snapshot.load === 'noMore')
   // The time left is worked out when the rows change and does not tick.
@@ -55,18 +49,14 @@ export default function AuctionHomeListViewPage() {
     <>
       <BaseNavBar title="即时拍卖会列表" isBack onBack={() => NavigatorUtils.goBack(context)} />
       <PullToRefreshWidget
-        controller={controller}
+        {...refreshList}
         enableLoadMore={hasMore || ended}
         look={LIST_REFRESH_LOOK}
-        onRefresh={() => presenter.refresh()}
-        onLoadMore={() => presenter.loadMore()}
         testId="auctionHomeList.list"
         content={
-          list.length === 0 ? (
-            <ClassicalNoDataView />
-          ) : (
+          placeholder ?? (
             <div className="auction-lists__rows">
-              {list.map((session, index) => (
+              {rows.map((session, index) => (
                 <AuctionHomeListItem
                   key={index}
                   session={session}

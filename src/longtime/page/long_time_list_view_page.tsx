@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react'
 import { LoginRouter } from '../../login/login_router'
-import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
-import { usePagePresenter } from '../../mvp/base_page'
+import { usePagedList } from '../../mvp/use_paged_list'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { appLifecycle } from '../../util/app_lifecycle'
@@ -10,7 +9,6 @@ import { SpKeys, SpUtil } from '../../util/sp_util'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CarList } from '../../widgets/car_list'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
-import { RefreshController } from '../../widgets/refresh_controller'
 import type { LongTimeListIMvpView } from '../iview/long_time_list_i_mvp_view'
 import { LongTimeRouter } from '../long_time_router'
 import type { LongTimeListData } from '../model/long_time_list_entity'
@@ -19,17 +17,15 @@ import { LongTimeListPresenter } from '../presenter/long_time_list_presenter'
 /** "长时拍卖列表": the first 20 long-time cars, reloaded on each return to the foreground. */
 export default function LongTimeListViewPage() {
   const context = useBuildContext()
-  const [provider] = useState(() => new BaseListProvider<LongTimeListData>())
-  const [controller] = useState(() => new RefreshController())
   const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
-  const { presenter } = usePagePresenter<LongTimeListIMvpView, LongTimeListPresenter>({
+  const { presenter, rows, refreshList, placeholder } = usePagedList<
+    LongTimeListData,
+    LongTimeListIMvpView,
+    LongTimeListPresenter
+  >({
     name: 'LongTimeListViewPage',
-    view: { getListProvider: () => provider, getRefreshController: () => controller },
     create: () => new LongTimeListPresenter(),
   })
-  useEffect(() => {
-    void presenter.refresh()
-  }, [presenter])
   useEffect(
     () =>
       appLifecycle.subscribe({
@@ -40,7 +36,6 @@ export default function LongTimeListViewPage() {
       }),
     [presenter],
   )
-  const { list } = useBaseListProvider(provider)
 
   const openCar = (row: LongTimeListData) => {
     if (!isLogin) {
@@ -59,11 +54,9 @@ export default function LongTimeListViewPage() {
     <>
       <BaseNavBar title="长时拍卖列表" onBack={() => NavigatorUtils.goBack(context)} />
       <PullToRefreshWidget
-        controller={controller}
-        onRefresh={() => presenter.refresh()}
-        onLoadMore={() => presenter.loadMore()}
+        {...refreshList}
         testId="longTimeList.refreshList"
-        content={<CarList rows={list} onTap={openCar} testId="longTimeList" />}
+        content={placeholder ?? <CarList rows={rows} onTap={openCar} testId="longTimeList" />}
       />
     </>
   )

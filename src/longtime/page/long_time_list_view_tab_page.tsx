@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { LoginRouter } from '../../login/login_router'
-import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
-import { usePagePresenter } from '../../mvp/base_page'
+import { usePagedList } from '../../mvp/use_paged_list'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { SpKeys, SpUtil } from '../../util/sp_util'
 import { CarList } from '../../widgets/car_list'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
-import { RefreshController } from '../../widgets/refresh_controller'
 import type { LongTimeListTabIMvpView } from '../iview/long_time_list_tab_i_mvp_view'
 import { LongTimeRouter } from '../long_time_router'
 import type { LongTimeListData } from '../model/long_time_list_entity'
@@ -21,14 +19,14 @@ export const IDENTITY_NEEDED = '请先完成身份认证'
  */
 export default function LongTimeListViewTabPage() {
   const context = useBuildContext()
-  const [provider] = useState(() => new BaseListProvider<LongTimeListData>())
-  const [controller] = useState(() => new RefreshController())
   const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
-  const { presenter, page } = usePagePresenter<LongTimeListTabIMvpView, LongTimeListTabPresenter>({
+  const { presenter, page, rows, refreshList, placeholder } = usePagedList<
+    LongTimeListData,
+    LongTimeListTabIMvpView,
+    LongTimeListTabPresenter
+  >({
     name: 'LongTimeListViewTabPage',
     view: {
-      getListProvider: () => provider,
-      getRefreshController: () => controller,
       setIntelligenceStatus: (status, carId) => {
         if (status !== '1') page.showToast(IDENTITY_NEEDED)
         else if (!isLogin) LoginRouter.loginPage.push(context)
@@ -37,25 +35,21 @@ export default function LongTimeListViewTabPage() {
     },
     create: () => new LongTimeListTabPresenter(),
   })
-  useEffect(() => {
-    void presenter.refresh()
-  }, [presenter])
-  const { list } = useBaseListProvider(provider)
 
   return (
     <div className="long-time-tab">
       <PullToRefreshWidget
-        controller={controller}
-        enableLoadMore={list.length > 0}
-        onRefresh={() => presenter.refresh()}
-        onLoadMore={() => presenter.loadMore()}
+        {...refreshList}
+        enableLoadMore={rows.length > 0}
         testId="longTimeTab.refreshList"
         content={
-          <CarList
-            rows={list}
-            onTap={(row) => presenter.postIntelligenceStatusRequest(row.id ?? '')}
-            testId="longTimeTab"
-          />
+          placeholder ?? (
+            <CarList
+              rows={rows}
+              onTap={(row) => presenter.postIntelligenceStatusRequest(row.id ?? '')}
+              testId="longTimeTab"
+            />
+          )
         }
       />
       <button

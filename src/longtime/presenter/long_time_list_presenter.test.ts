@@ -25,6 +25,7 @@ function tabPage(presenter: LongTimeListPresenter<LongTimeListTabIMvpView> = new
     getContext: () => ({ navigator: new StackNavigator(), entryId: 1 }),
     getListProvider: () => provider,
     getRefreshController: () => controller,
+    setLoadFailure: () => {},
     setIntelligenceStatus: (status, carId) => calls.push(`status ${JSON.stringify(status)} ${carId}`),
   }
   return {

@@ -13,13 +13,19 @@ export class LongTimeListPresenter<
   V extends LongTimeListIMvpView = LongTimeListIMvpView,
 > extends PagedListPresenter<LongTimeListData, V> {
   constructor(pageSize: number = LONG_TIME_PAGE_SIZES.listPage) {
-    super({ url: LONG_TIME_LIST_URL, payload: { page: LongTimeListEntity }, pageSize, moreRule: 'atLeast' })
+    super({
+      url: LONG_TIME_LIST_URL,
+      payload: { page: LongTimeListEntity },
+      pageSize,
+      moreRule: 'atLeast',
+      pullDownEnds: 'atOnce',
+    })
   }
 
   /**
-   * Page 1 again. The footer is reset before the request goes, so a footer left failed or exhausted by
-   * the old rows does not stand over the new ones; after the answer a short page reads "no more" rather
-   * than leaving the footer to ask for a page that does not exist.
+   * Page 1 again. The pull-down ends and the footer is reset before the request goes, so a footer left
+   * failed or exhausted by the old rows does not stand over the new ones; after the answer a short page
+   * reads "no more" rather than leaving the footer to ask for a page that does not exist.
    */
   override async refresh(options?: RefreshOptions): Promise<RefreshOutcome> {
     this.view.getRefreshController().resetLoadState()

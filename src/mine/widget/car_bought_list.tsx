@@ -1,19 +1,15 @@
-import { useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
 import { BiddingRouter } from '../../bidding/bidding_router'
-import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
-import { usePagePresenter } from '../../mvp/base_page'
 import type { PagedListIMvpView } from '../../mvp/paged_list_presenter'
+import { usePagedList } from '../../mvp/use_paged_list'
 import { useBuildContext } from '../../navigator/navigator_view'
 import type { BuildContext } from '../../navigator/stack_navigator'
 import { EventType } from '../../util/event_bus'
 import { useEvent } from '../../util/use_event'
 import { APP_COLORS, Utils, argbToCss } from '../../util/utils'
 import { CarListRow } from '../../widgets/car_list_row'
-import { ClassicalNoDataView } from '../../widgets/loader_container'
 import { ButtonShape, MyButton } from '../../widgets/my_button'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
-import { RefreshController } from '../../widgets/refresh_controller'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
 import type { CarBoughtData } from '../model/car_bought_entity'
 import type { CarBoughtKind } from '../model/car_bought_kind'
@@ -52,17 +48,14 @@ const red = argbToCss(APP_COLORS.priceRed)
  */
 export function CarBoughtList({ name, kind, amountsExtra, action, refreshOn, testId }: CarBoughtListProps) {
   const context = useBuildContext()
-  const [provider] = useState(() => new BaseListProvider<CarBoughtData>())
-  const [controller] = useState(() => new RefreshController())
-  const { presenter } = usePagePresenter<PagedListIMvpView<CarBoughtData>, CarBoughtListPresenter>({
+  const { presenter, rows, refreshList, placeholder } = usePagedList<
+    CarBoughtData,
+    PagedListIMvpView<CarBoughtData>,
+    CarBoughtListPresenter
+  >({
     name,
-    view: { getListProvider: () => provider, getRefreshController: () => controller },
     create: () => new CarBoughtListPresenter(kind),
   })
-  useEffect(() => {
-    void presenter.refresh()
-  }, [presenter])
-  const { list } = useBaseListProvider(provider)
 
   const refreshFor = (type: CarBoughtRefreshEvent['type']) => {
     if (refreshOn?.type === type) void presenter.refresh({ isShow: refreshOn.isShow })
@@ -120,15 +113,11 @@ export function CarBoughtList({ name, kind, amountsExtra, action, refreshOn, tes
 
   return (
     <PullToRefreshWidget
-      controller={controller}
-      enableLoadMore={list.length > 0}
+      {...refreshList}
+      enableLoadMore={rows.length > 0}
       look={LIST_REFRESH_LOOK}
-      onRefresh={() => presenter.refresh()}
-      onLoadMore={() => presenter.loadMore()}
       testId={testId}
-      content={
-        list.length === 0 ? <ClassicalNoDataView /> : <div className="car-bought-list">{list.map(row)}</div>
-      }
+      content={placeholder ?? <div className="car-bought-list">{rows.map(row)}</div>}
     />
   )
 }

@@ -38,6 +38,7 @@ function listOf<T extends JsonRecordLike & { id?: string }>(
     getContext: () => ({ navigator: new StackNavigator(), entryId: 1 }),
     getListProvider: () => provider,
     getRefreshController: () => controller,
+    setLoadFailure: () => {},
   }
   return { presenter, ids: () => provider.getSnapshot().list.map((row) => row.id) }
 }

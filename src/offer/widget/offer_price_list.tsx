@@ -1,19 +1,14 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import type { JsonRecordLike } from '../../generated/json/base/json_field'
 import { LoginRouter } from '../../login/login_router'
-import { BaseListProvider, useBaseListProvider } from '../../mvp/base_list_provider'
-import { usePagePresenter } from '../../mvp/base_page'
 import type { PagedListIMvpView, PagedListPresenter } from '../../mvp/paged_list_presenter'
+import { usePagedList } from '../../mvp/use_paged_list'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { EventType } from '../../util/event_bus'
 import type { EventPayload } from '../../util/event_bus'
 import { SpKeys, SpUtil } from '../../util/sp_util'
-import { TimerUtils } from '../../util/timer_utils'
-import type { TimerHandle } from '../../util/timer_utils'
 import { useEvent } from '../../util/use_event'
-import { ClassicalNoDataView } from '../../widgets/loader_container'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
-import { RefreshController } from '../../widgets/refresh_controller'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
 import { OfferPriceRouter } from '../offer_price_router'
 import { OfferPriceListItem } from './offer_price_list_item'
@@ -46,32 +41,12 @@ export function OfferPriceList<
   P extends PagedListPresenter<T, PagedListIMvpView<T>>,
 >({ name, create, onOfferEvent, detailType, results, testId }: OfferPriceListProps<T, P>) {
   const context = useBuildContext()
-  const [provider] = useState(() => new BaseListProvider<T>())
-  const [controller] = useState(() => new RefreshController())
   const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
-  const { presenter } = usePagePresenter<PagedListIMvpView<T>, P>({
+  const { presenter, rows, refreshList, placeholder } = usePagedList<T, PagedListIMvpView<T>, P>({
     name,
-    view: { getListProvider: () => provider, getRefreshController: () => controller },
     create,
+    autoRefresh: { everyMs: OFFER_LIST_TIMINGS.refreshEveryMs, startsWhen: 'afterFirstRefresh' },
   })
-  const { list } = useBaseListProvider(provider)
-
-  useEffect(() => {
-    let gone = false
-    let timer: TimerHandle | null = null
-    void presenter.refresh().then(() => {
-      if (gone) return
-      timer = TimerUtils.periodic(
-        OFFER_LIST_TIMINGS.refreshEveryMs,
-        () => void presenter.refresh({ isShow: false }),
-        { delayMs: OFFER_LIST_TIMINGS.refreshEveryMs },
-      )
-    })
-    return () => {
-      gone = true
-      timer?.cancel()
-    }
-  }, [presenter])
 
   useEvent(EventType.notifyOfferPriceListMsg, (value) => onOfferEvent(value, presenter))
 
@@ -85,18 +60,14 @@ export function OfferPriceList<
 
   return (
     <PullToRefreshWidget
-      controller={controller}
-      enableLoadMore={list.length > 0}
+      {...refreshList}
+      enableLoadMore={rows.length > 0}
       look={LIST_REFRESH_LOOK}
-      onRefresh={() => presenter.refresh()}
-      onLoadMore={() => presenter.loadMore()}
       testId={testId}
       content={
-        list.length === 0 ? (
-          <ClassicalNoDataView />
-        ) : (
+        placeholder ?? (
           <div className="offer-price-list">
-            {list.map((row, index) => (
+            {rows.map((row, index) => (
               <OfferPriceListItem
                 key={index}
                 row={row}
