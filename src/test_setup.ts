@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
+import { endFakeTimers } from './testing/fake_timer_teardown'
 import { LogUtil } from './util/log_utils'
 
 // The app's log stays out of the test output; a test that reads it sets a sink of its own.
@@ -7,8 +8,14 @@ const quiet = () => LogUtil.setSink(() => undefined)
 
 beforeEach(quiet)
 
+// A setup file's hooks run after the test file's own, so this is the one place that sees every test
+// with its tree unmounted and its fake clock still on: test files leave the clock to it.
 afterEach(() => {
   // Unmounting logs too, after the file's own hooks may have put the console back.
   quiet()
-  cleanup()
+  try {
+    cleanup()
+  } finally {
+    endFakeTimers()
+  }
 })

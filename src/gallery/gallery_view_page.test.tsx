@@ -43,7 +43,6 @@ afterEach(() => {
   Toast.cancelToast()
   ImageDiskCache.useInstance(null)
   PermissionsUtil.setRequest()
-  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 

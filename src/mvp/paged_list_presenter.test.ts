@@ -77,7 +77,6 @@ beforeEach(() => {
 afterEach(() => {
   HttpUtils.resetForTests()
   LogUtil.setSink()
-  vi.useRealTimers()
 })
 
 describe('PagedListPresenter requests', () => {
@@ -414,7 +413,6 @@ describe('PagedListPresenter footer and pull-down', () => {
     expect(list.load()).toBe(end)
     expect(ids(list.provider)).toHaveLength(count)
     expect(server.requests).toHaveLength(1)
-    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('disposing stops a load that sends nothing', () => {

@@ -47,8 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   reconnect?.dispose()
   reconnect = undefined
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
   LogUtil.setSink()
 })
 

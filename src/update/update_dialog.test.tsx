@@ -72,7 +72,6 @@ afterEach(() => {
   DevicePlatform.override()
   LogUtil.setSink()
   Toast.cancelToast()
-  vi.useRealTimers()
 })
 
 describe('UpdateDialog', () => {

@@ -67,7 +67,6 @@ beforeEach(() => {
 
 afterEach(() => {
   LogUtil.setSink()
-  vi.useRealTimers()
 })
 
 describe('AudioManage', () => {
@@ -122,6 +121,5 @@ describe('AudioManage', () => {
     gestures.dispatchEvent(new Event('pointerdown'))
     await audio.playAudio(AudioType.BidSound)
     expect(context.started).toEqual(['audios/bid_sound.mp3'])
-    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 import { act, createEvent, fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorUtils } from '../routers/navigator_utils'
 import { mountNavigator } from '../testing/mount_navigator'
 import { BOTTOM_SHEET_TIMINGS, showModalBottomSheet, showModalBottomSheetWithAlpha } from './dialog_util'
@@ -67,10 +67,6 @@ function drag(target: Element, points: [number, number][]) {
 
 describe('showModalBottomSheetWithAlpha', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => {
-    expect(vi.getTimerCount()).toBe(0)
-    vi.useRealTimers()
-  })
 
   const exit = () => act(() => vi.advanceTimersByTimeAsync(BOTTOM_SHEET_TIMINGS.exitMs))
 

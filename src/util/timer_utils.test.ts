@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { TimerUtils } from './timer_utils'
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
-})
 
 describe('TimerUtils.periodic', () => {
   it('ticks 0 at once, then 1, 2, 3 … every interval until cancelled', async () => {

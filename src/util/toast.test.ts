@@ -7,8 +7,6 @@ describe('Toast', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     Toast.cancelToast()
-    expect(vi.getTimerCount()).toBe(0)
-    vi.useRealTimers()
   })
 
   it('show replaces every toast on screen and hides after 2000 ms with a 250 ms fade', async () => {

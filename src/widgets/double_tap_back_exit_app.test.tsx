@@ -34,7 +34,6 @@ describe('DoubleTapBackExitApp', () => {
   afterEach(() => {
     Toast.cancelToast()
     AppExit.setPlatform()
-    vi.useRealTimers()
   })
 
   it.each([

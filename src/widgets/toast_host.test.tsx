@@ -9,8 +9,6 @@ describe('ToastHost', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     act(() => Toast.cancelToast())
-    expect(vi.getTimerCount()).toBe(0)
-    vi.useRealTimers()
   })
 
   it('shows only the last Toast.show, then fades it out and removes it', async () => {

@@ -60,8 +60,6 @@ afterEach(() => {
   page.socket.dispose()
   subscription.cancel()
   HttpUtils.resetForTests()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 const frame = (fields: Record<string, unknown>) => sockets.sockets.at(-1)!.frame(JSON.stringify(fields))

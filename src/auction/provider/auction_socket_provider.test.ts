@@ -33,8 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   provider.dispose()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('initial state', () => {

@@ -49,8 +49,6 @@ beforeEach(() => {
 afterEach(() => {
   provider.dispose()
   vi.restoreAllMocks()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('AuctionImmediatelyView', () => {

@@ -69,8 +69,6 @@ afterEach(() => {
   heard?.cancel()
   heard = null
   HttpUtils.resetForTests()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('the start-up chain', () => {

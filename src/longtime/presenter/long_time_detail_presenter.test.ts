@@ -55,8 +55,6 @@ afterEach(() => {
   page.presenter.dispose()
   page.socket.dispose()
   HttpUtils.resetForTests()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 async function openWith(...answers: ReturnType<typeof ok>[]) {

@@ -58,8 +58,6 @@ beforeEach(() => {
 afterEach(() => {
   HttpUtils.resetForTests()
   LogUtil.setSink()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('long-time lists', () => {

@@ -20,8 +20,6 @@ beforeEach(() => {
 
 afterEach(() => {
   provider.dispose()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 const state = () => provider.getSnapshot()

@@ -16,8 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   provider.dispose()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
   vi.clearAllMocks()
 })
 

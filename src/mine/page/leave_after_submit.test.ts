@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { StackNavigator } from '../../navigator/stack_navigator'
 import type { BuildContext } from '../../navigator/stack_navigator'
 import { leaveAfterSubmit } from './leave_after_submit'
@@ -7,11 +7,6 @@ const page = (name: string) => ({ kind: 'page' as const, name, build: () => null
 
 beforeEach(() => {
   vi.useFakeTimers()
-})
-
-afterEach(() => {
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('leaveAfterSubmit', () => {

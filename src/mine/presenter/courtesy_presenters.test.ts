@@ -32,8 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   HttpUtils.resetForTests()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 function choicePresenter() {

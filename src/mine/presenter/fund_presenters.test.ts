@@ -51,8 +51,6 @@ afterEach(() => {
   AliPayUtils.setChannel()
   HttpUtils.resetForTests()
   LogUtil.setSink()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('RechargeMarginPresenter', () => {

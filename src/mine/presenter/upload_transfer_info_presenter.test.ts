@@ -30,8 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   HttpUtils.resetForTests()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 it('posts the car id as "carid" and the photos in their own key order, ignoring the data', async () => {

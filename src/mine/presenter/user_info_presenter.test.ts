@@ -35,8 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   HttpUtils.resetForTests()
   vi.restoreAllMocks()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('the member record', () => {

@@ -54,8 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   pages.forEach((presenter) => presenter.dispose())
   HttpUtils.resetForTests()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 function openedDetail(id = '7000') {

@@ -61,8 +61,6 @@ beforeEach(() => {
 
 afterEach(() => {
   HttpUtils.resetForTests()
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('opening', () => {
