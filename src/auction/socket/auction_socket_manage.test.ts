@@ -52,7 +52,6 @@ describe('AuctionSocketManage', () => {
     expect(lines).toEqual([])
     vi.runAllTimers()
     expect(lines).toEqual(['Kw 解析成功'])
-    vi.useRealTimers()
   })
 
   it('writes the frame lines before a later line of the channel', () => {

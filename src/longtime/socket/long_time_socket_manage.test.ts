@@ -37,6 +37,5 @@ describe('LongTimeSocketManage', () => {
     expect(lines).toEqual([])
     vi.runAllTimers()
     expect(lines).toEqual([`Kw ${text}`, 'Kw 收到了服务器发来的socket信息'])
-    vi.useRealTimers()
   })
 })
