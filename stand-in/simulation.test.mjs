@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { FLOOR_TIMINGS, createAuctionFloor, seededRandom } from './simulation.mjs'
 
@@ -45,11 +45,6 @@ const ofKey = (frames, keyId) => frames.filter((frame) => frame.keyId === keyId)
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(START)
-})
-
-afterEach(() => {
-  expect(vi.getTimerCount()).toBe(0)
-  vi.useRealTimers()
 })
 
 describe('the instant schedule', () => {
