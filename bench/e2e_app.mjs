@@ -1,5 +1,5 @@
 // The app's screens for the figures that need one. Only the test build can push a route from outside
-// (window.__testApp); it is the release bundle plus that harness, so the screens measured are the
+// (window.__test.app); it is the release bundle plus that harness, so the screens measured are the
 // release code. One build serves every figure of the run.
 
 import { execFileSync } from 'node:child_process'
@@ -103,7 +103,7 @@ export async function openE2eApp(bench, { scenario = 'signedIn', initScripts = [
     const cdp = await context.newCDPSession(page)
     await beforeLoad?.(page)
     await page.goto(standIn.url, { waitUntil: 'load' })
-    await page.waitForFunction(() => globalThis.__testApp !== undefined, undefined, {
+    await page.waitForFunction(() => globalThis.__test?.app !== undefined, undefined, {
       timeout: E2E_APP_TIMINGS.readyTimeoutMs,
     })
     return {
@@ -113,7 +113,7 @@ export async function openE2eApp(bench, { scenario = 'signedIn', initScripts = [
       standIn,
       control,
       member,
-      push: (routePath) => page.evaluate((p) => globalThis.__testApp.push(p), routePath),
+      push: (routePath) => page.evaluate((p) => globalThis.__test.app.push(p), routePath),
       setCpuSlowdown: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
       async close() {
         await context.close()

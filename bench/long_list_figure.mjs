@@ -75,7 +75,7 @@ async function renderOnce(app) {
   const { path, listApi, rowSelector, rows } = LONG_LIST_BENCH
   await app.page.reload({ waitUntil: 'load' })
   // The harness that defines the hall's test route installs itself after the app has started.
-  await app.page.waitForFunction(() => globalThis.__carListsTest !== undefined)
+  await app.page.waitForFunction(() => globalThis.__test?.carLists !== undefined)
   await app.page.evaluate(watchRows, { rowSelector, count: rows, listApi })
   await app.setCpuSlowdown(LONG_LIST_BENCH.cpuSlowdown)
   try {

@@ -14,7 +14,7 @@ let page: Page
 const top = () => topPage(page)
 const toastText = () => page.getByTestId('toast').last().textContent()
 const boxShown = () => page.getByTestId('progressDialog').isVisible()
-const stack = () => page.evaluate(() => window.__testApp!.stack().map(({ kind, name }) => `${kind} ${name}`))
+const stack = () => page.evaluate(() => window.__test!.app.stack().map(({ kind, name }) => `${kind} ${name}`))
 const panelText = (part: string) => top().getByTestId(`auctionDetail.bidPanel.${part}`).textContent()
 
 /** The request bodies of `path`, in order. */
@@ -26,7 +26,7 @@ async function bodies(path: string) {
 /** Opens the detail of `carId` in the session and waits for the first answer to be handled. */
 async function openDetail(carId: string, auctionId = SESSION) {
   const argument = encodeURIComponent(JSON.stringify({ carId, auctionId }))
-  await page.evaluate((path) => window.__testApp!.push(path), `${DETAIL_PATH}?argument=${argument}`)
+  await page.evaluate((path) => window.__test!.app.push(path), `${DETAIL_PATH}?argument=${argument}`)
   await expect.poll(() => app.standIn.requests(DETAIL)).not.toHaveLength(0)
 }
 
@@ -72,7 +72,7 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined)
   await page.getByTestId('appIndexPage').waitFor()
   await app.standIn.clearRequests()
 })
@@ -117,9 +117,9 @@ describe('竞价详情页', () => {
   })
 
   it('leaves a session that is over, after both lists below reloaded', async () => {
-    await page.evaluate(() => window.__testApp!.push('/auction/auctionHomeListViewPage'))
+    await page.evaluate(() => window.__test!.app.push('/auction/auctionHomeListViewPage'))
     await page.evaluate(
-      (argument) => window.__testApp!.push(`/auction/auctionDetailListPage?argument=${argument}`),
+      (argument) => window.__test!.app.push(`/auction/auctionDetailListPage?argument=${argument}`),
       encodeURIComponent(JSON.stringify({ auctionId: SESSION })),
     )
     // Both lists have asked once before the detail opens, so each reload below is one more request.
@@ -246,8 +246,8 @@ describe('竞价详情页', () => {
   })
 
   it('shares a car without banner photos with an empty thumbnail', async () => {
-    await page.waitForFunction(() => window.__testServices !== undefined)
-    await page.evaluate(() => window.__testServices!.share.setInstalled(true))
+    await page.waitForFunction(() => window.__test?.services !== undefined)
+    await page.evaluate(() => window.__test!.services.share.setInstalled(true))
     await openDetail('18')
     await shownCar()
     await top().getByTestId('auctionDetail.share').click()
@@ -256,14 +256,14 @@ describe('竞价详情页', () => {
       .poll(() =>
         page.evaluate(() =>
           window
-            .__testServices!.share.calls()
+            .__test!.services.share.calls()
             .flatMap((call) => (call.method === 'shareWebPage' ? [call.message] : [])),
         ),
       )
       .toEqual([expect.objectContaining({ webpageUrl: expect.stringMatching(/vehicleShare\?token=18$/) })])
     const [message] = await page.evaluate(() =>
       window
-        .__testServices!.share.calls()
+        .__test!.services.share.calls()
         .flatMap((call) => (call.method === 'shareWebPage' ? [call.message] : [])),
     )
     expect(message).not.toHaveProperty('thumbnailUrl')

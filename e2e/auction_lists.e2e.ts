@@ -21,8 +21,8 @@ const lists = {
   /** Stops the clock a second ahead and opens `path` over the home page. */
   async open(path: string) {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
-    await page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
-    await page.evaluate((p) => window.__testApp!.push(p), path)
+    await page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
+    await page.evaluate((p) => window.__test!.app.push(p), path)
     const top = page.locator(`.nav-page[data-route="${path}"]`)
     await top.waitFor()
     await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
@@ -55,7 +55,7 @@ const lists = {
     })
   },
   boxShown: () => page.getByTestId('progressDialog').isVisible(),
-  topRoute: () => page.evaluate(() => window.__testApp!.stack().at(-1)!.name),
+  topRoute: () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name),
 }
 
 beforeAll(async () => {
@@ -69,7 +69,7 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await page.clock.resume()
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__auctionListsTest !== undefined)
+  await page.waitForFunction(() => window.__test?.auctionLists !== undefined)
   await app.standIn.clearRequests()
 })
 
@@ -110,7 +110,7 @@ describe('即时拍卖会列表', () => {
       ]),
       ok([]),
     )
-    await page.evaluate(() => window.__auctionListsTest!.notifySessionList())
+    await page.evaluate(() => window.__test!.auctionLists.notifySessionList())
     const timeLeft = topPage(page).getByTestId('auctionHomeList.row.timeLeft')
     await expect.poll(() => timeLeft.allTextContents()).toEqual(['0天0时1分30秒', '正在拍卖中'])
     expect(await topPage(page).getByTestId('auctionHomeList.row.count').allTextContents()).toEqual([
@@ -121,7 +121,7 @@ describe('即时拍卖会列表', () => {
     await runFor(3_000)
     expect(await timeLeft.first().textContent()).toBe('0天0时1分30秒')
 
-    await page.evaluate(() => window.__auctionListsTest!.notifySessionList())
+    await page.evaluate(() => window.__test!.auctionLists.notifySessionList())
     await expect.poll(() => topPage(page).getByTestId('loader.noData').isVisible()).toBe(true)
     expect(await topPage(page).getByTestId('refresh.footer').count()).toBe(0)
   })
@@ -129,12 +129,12 @@ describe('即时拍卖会列表', () => {
   it("reloads with the box on the session event, and not on the car list's", async () => {
     await lists.open(SESSION_LIST)
     await expect.poll(() => lists.sessions().count()).toBe(10)
-    await page.evaluate(() => window.__auctionListsTest!.notifyCarList())
+    await page.evaluate(() => window.__test!.auctionLists.notifyCarList())
     await runFor(1_000)
     expect(await app.standIn.requests(SESSIONS)).toHaveLength(1)
 
     await app.standIn.delayAlways(SESSIONS, 1_500)
-    await page.evaluate(() => window.__auctionListsTest!.notifySessionList())
+    await page.evaluate(() => window.__test!.auctionLists.notifySessionList())
     await expect.poll(lists.boxShown).toBe(true)
     await expect.poll(() => app.standIn.requests(SESSIONS)).toHaveLength(2)
     await expect.poll(lists.boxShown, { timeout: 10_000 }).toBe(false)
@@ -146,7 +146,7 @@ describe('即时拍卖会列表', () => {
     await expect.poll(lists.topRoute).toBe(`${CAR_LIST}?argument=${encodeURIComponent('{"auctionId":"3"}')}`)
 
     await app.enterScenario('signedOut')
-    await page.waitForFunction(() => window.__auctionListsTest !== undefined)
+    await page.waitForFunction(() => window.__test?.auctionLists !== undefined)
     await lists.open(SESSION_LIST)
     await lists.sessions().first().click()
     await expect.poll(lists.topRoute).toBe('/login')
@@ -204,7 +204,7 @@ describe('车辆拍卖列表', () => {
     await lists.openCars('3')
     await expect.poll(() => lists.cars().count()).toBe(50)
     await app.standIn.delayAlways(CARS, 1_000)
-    await page.evaluate(() => window.__auctionListsTest!.notifyCarList())
+    await page.evaluate(() => window.__test!.auctionLists.notifyCarList())
     await expect.poll(() => app.standIn.requests(CARS)).toHaveLength(2)
     expect(await lists.boxShown()).toBe(false)
     expect(await lists.bodies(CARS)).toEqual([

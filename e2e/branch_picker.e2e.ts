@@ -16,8 +16,8 @@ class BranchPicker {
   constructor(private readonly page: Page) {}
 
   async open() {
-    await this.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
-    await this.page.evaluate((path) => window.__testApp!.pushResult(path), PICKER)
+    await this.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
+    await this.page.evaluate((path) => window.__test!.app.pushResult(path), PICKER)
     await topPage(this.page).getByTestId('branchPicker').waitFor()
   }
 
@@ -46,12 +46,12 @@ class BranchPicker {
 
   results() {
     return this.page.evaluate(() =>
-      window.__testApp!.results.map((value) => JSON.parse(JSON.stringify(value))),
+      window.__test!.app.results.map((value) => JSON.parse(JSON.stringify(value))),
     )
   }
 
   isOpen() {
-    return this.page.evaluate((path) => window.__testApp!.stack().some((e) => e.name === path), PICKER)
+    return this.page.evaluate((path) => window.__test!.app.stack().some((e) => e.name === path), PICKER)
   }
 
   toasts() {
@@ -73,7 +73,7 @@ describe('选择分公司', () => {
   beforeEach(async () => {
     // A fresh page, so no toast or result of the test before is left.
     await app.open()
-    await app.page.waitForFunction(() => window.__testApp !== undefined)
+    await app.page.waitForFunction(() => window.__test?.app !== undefined)
     await app.standIn.clearRequests()
   })
 

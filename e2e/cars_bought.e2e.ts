@@ -20,7 +20,7 @@ class CarsBought {
 
   async open(argument?: Record<string, string>) {
     const location = argument === undefined ? PAGE : PAGE + argumentOf(argument)
-    await this.page.evaluate((path) => window.__testApp!.push(path), location)
+    await this.page.evaluate((path) => window.__test!.app.push(path), location)
     await topPage(this.page).getByTestId('carBought').waitFor()
   }
 
@@ -57,7 +57,7 @@ class CarsBought {
   }
 
   async stack() {
-    return this.page.evaluate(() => window.__testApp!.stack())
+    return this.page.evaluate(() => window.__test!.app.stack())
   }
 
   async topLocation() {
@@ -84,7 +84,7 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await app.enterScenario('signedIn')
   await app.page.waitForFunction(
-    () => window.__testApp !== undefined && window.__testCarsBought !== undefined,
+    () => window.__test?.app !== undefined && window.__test?.carsBought !== undefined,
   )
 })
 
@@ -216,7 +216,7 @@ describe('买到的车 rows', () => {
     const row = bought.row(list, 0)
     await row.getByTestId(`carBought.${list}.row.action`).click()
     await expect.poll(() => bought.topLocation()).toBe(location)
-    await app.page.evaluate(() => window.__testApp!.goBack())
+    await app.page.evaluate(() => window.__test!.app.goBack())
     await expect.poll(() => bought.topLocation()).toBe(PAGE)
     await row.click()
     const id = String((LISTS.indexOf(list) + 1) * 1000)
@@ -239,7 +239,7 @@ describe('买到的车 events', () => {
       { ...ok({ data: [{ id: '9', cph: '鄂A99999' }] }), delayMs: 800 },
       ok({ data: [] }),
     )
-    await app.page.evaluate((name) => window.__testCarsBought![name](), event)
+    await app.page.evaluate((name) => window.__test!.carsBought[name](), event)
     await expect.poll(() => bought.statuses()).toEqual(['1', '3', status])
     expect(await bought.boxShown()).toBe(box)
     const list = status === '1' ? 'waitPay' : 'waitTransfer'

@@ -36,7 +36,7 @@ class CompanyScreen {
       status === undefined
         ? ''
         : `?argument=${encodeURIComponent(JSON.stringify({ intelligenceStatus: status }))}`
-    await this.page.evaluate((path) => window.__testApp!.push(path), `${ROUTE}${argument}`)
+    await this.page.evaluate((path) => window.__test!.app.push(path), `${ROUTE}${argument}`)
     await topPage(this.page).getByTestId('intelligence').waitFor()
   }
 
@@ -102,7 +102,10 @@ class CompanyScreen {
   }
 
   isOpen() {
-    return this.page.evaluate((path) => window.__testApp!.stack().some((e) => e.name.startsWith(path)), ROUTE)
+    return this.page.evaluate(
+      (path) => window.__test!.app.stack().some((e) => e.name.startsWith(path)),
+      ROUTE,
+    )
   }
 }
 
@@ -122,7 +125,7 @@ describe('上传企业认证资料', () => {
 
   beforeEach(async () => {
     await app.open()
-    await app.page.waitForFunction(() => window.__testApp !== undefined)
+    await app.page.waitForFunction(() => window.__test?.app !== undefined)
     await app.standIn.clearRequests()
   })
 
@@ -230,8 +233,8 @@ describe('上传企业认证资料', () => {
   })
 
   it('uploads, adds and deletes photos, then submits the form and reloads the member tab', async () => {
-    await app.page.waitForFunction(() => window.__mineTest !== undefined)
-    await app.page.evaluate((path) => window.__testApp!.push(path), MEMBER_TAB)
+    await app.page.waitForFunction(() => window.__test?.mine !== undefined)
+    await app.page.evaluate((path) => window.__test!.app.push(path), MEMBER_TAB)
     await app.standIn.lastRequest('bidding/findHyxx')
     await screen.open('0')
     await expect.poll(() => screen.text('intelligence.memberName')).toBe('会员姓名：测试会员')

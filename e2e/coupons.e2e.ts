@@ -12,12 +12,12 @@ let app: App
 let page: Page
 
 const topPage = () => topPageOf(page)
-const topRoute = () => page.evaluate(() => window.__testApp!.stack().at(-1)!.name)
+const topRoute = () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name)
 const toasts = () => page.getByTestId('toast').allTextContents()
 const boxShown = () => page.getByTestId('progressDialog').isVisible()
 
 async function push(path: string) {
-  await page.evaluate((p) => window.__testApp!.push(p), path)
+  await page.evaluate((p) => window.__test!.app.push(p), path)
   await page.locator(`.nav-page[data-route="${path}"]`).waitFor()
 }
 
@@ -66,7 +66,7 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined)
   await app.standIn.clearRequests()
 })
 
@@ -99,7 +99,7 @@ describe('优惠券', () => {
     )
     await push(LIST_PATH)
     await expect.poll(() => topPage().getByText('暂无可使用的优惠券').count()).toBe(1)
-    await page.evaluate(() => window.__testApp!.goBack())
+    await page.evaluate(() => window.__test!.app.goBack())
     await push(LIST_PATH)
     await expect.poll(toasts).toContain('网络繁忙')
     expect(await topPage().getByText('暂无可使用的优惠券').count()).toBe(1)

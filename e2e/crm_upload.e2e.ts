@@ -66,7 +66,7 @@ describe('上传身份认证资料', () => {
   beforeEach(async () => {
     // A fresh back-end per test: the stored photos count from 1 again.
     await app.enterScenario('signedIn')
-    await app.page.waitForFunction(() => window.__testApp !== undefined)
+    await app.page.waitForFunction(() => window.__test?.app !== undefined)
   })
 
   it.each([
@@ -136,8 +136,8 @@ describe('上传身份认证资料', () => {
   })
 
   it('submits the seven keys in order, toasts, reloads the member tab and leaves', async () => {
-    await app.page.waitForFunction(() => window.__mineTest !== undefined)
-    await app.page.evaluate((path) => window.__testApp!.push(path), MEMBER_TAB)
+    await app.page.waitForFunction(() => window.__test?.mine !== undefined)
+    await app.page.evaluate((path) => window.__test!.app.push(path), MEMBER_TAB)
     await app.standIn.lastRequest('bidding/findHyxx')
     await screen.openWith('0')
     await screen.fillUpTo(6)

@@ -23,8 +23,8 @@ export class FaultScreen {
   }
 
   async push(location: string) {
-    await this.page.waitForFunction(() => window.__testApp !== undefined)
-    await this.page.evaluate((path) => window.__testApp!.push(path), location)
+    await this.page.waitForFunction(() => window.__test?.app !== undefined)
+    await this.page.evaluate((path) => window.__test!.app.push(path), location)
   }
 
   /** Opens the slip of car 7001 above whatever is shown. */
@@ -51,7 +51,7 @@ export class FaultScreen {
 
   /** The paths of the pages on the stack, bottom first. */
   async pages() {
-    const stack = await this.page.evaluate(() => window.__testApp!.stack())
+    const stack = await this.page.evaluate(() => window.__test!.app.stack())
     return stack.filter(({ kind }) => kind === 'page').map(({ name }) => name.split('?')[0])
   }
 

@@ -17,7 +17,7 @@ const argumentOf = (argument: Record<string, string>) =>
   `?argument=${encodeURIComponent(JSON.stringify(argument))}`
 
 async function push(path: string) {
-  await page.evaluate((p) => window.__testApp!.push(p), path)
+  await page.evaluate((p) => window.__test!.app.push(p), path)
 }
 
 /** The values of `key` in the bodies of `path`, in order. */
@@ -54,9 +54,9 @@ const BANK = { bankNumber: '6222000011112222', openBank: '中国银行', openNam
 
 const recharge: AmountScreen = {
   async open() {
-    await page.waitForFunction(() => window.__testServices !== undefined)
+    await page.waitForFunction(() => window.__test?.services !== undefined)
     await page.evaluate(() =>
-      window.__testServices!.aliPay.reply({ resultStatus: '6001', result: '', memo: '' }),
+      window.__test!.services.aliPay.reply({ resultStatus: '6001', result: '', memo: '' }),
     )
     await push('/mine/rechargeMarginPage')
     await byId('recharge.alipay').click()
@@ -172,7 +172,7 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined)
   await app.standIn.clearRequests()
 })
 

@@ -142,7 +142,7 @@ class ListScreen {
 
   /** Opens the list and waits until its rows are `expected`. */
   async open(expected: string[]) {
-    await page.evaluate((route) => window.__testApp!.push(route), this.setup.route)
+    await page.evaluate((route) => window.__test!.app.push(route), this.setup.route)
     await page.locator(`.nav-page[data-route="${this.setup.route}"]`).waitFor()
     if ('tab' in this.setup) {
       await topPage(page).getByTestId(this.setup.tab).click()
@@ -290,7 +290,7 @@ async function recordToasts() {
   })
 }
 
-const stack = () => page.evaluate(() => window.__testApp!.stack())
+const stack = () => page.evaluate(() => window.__test!.app.stack())
 const pagesShown = async () => (await stack()).filter(({ kind }) => kind === 'page').map(({ name }) => name)
 
 // --- The faults, one behaviour each, run on every list kind named in the table. ---
@@ -402,7 +402,7 @@ const leavingWhileOut =
     else await app.standIn.answer(list.api, list.answer(cars('A', list.size)), slow('B'))
     if (which === 'the minute refresh') await pauseClock()
     if (which === 'first page') {
-      await page.evaluate((route) => window.__testApp!.push(route), list.setup.route)
+      await page.evaluate((route) => window.__test!.app.push(route), list.setup.route)
       await until(() => list.asks(), 1)
     } else {
       await list.open(tags('A', list.size))
@@ -413,7 +413,7 @@ const leavingWhileOut =
     // The system back: the first press takes the loading box, if one is up, the next one the page.
     while ((await pagesShown()).length > below.length) {
       const entries = (await stack()).length
-      await page.evaluate(() => window.__testApp!.backKey())
+      await page.evaluate(() => window.__test!.app.backKey())
       await until(async () => (await stack()).length < entries, true)
     }
     expect(await pagesShown()).toEqual(below)
@@ -540,9 +540,9 @@ beforeEach(async () => {
   await app.enterScenario('signedIn')
   await page.waitForFunction(
     () =>
-      window.__testApp !== undefined &&
-      window.__carListsTest !== undefined &&
-      window.__testOfferLists !== undefined,
+      window.__test?.app !== undefined &&
+      window.__test?.carLists !== undefined &&
+      window.__test?.offerLists !== undefined,
   )
   await page.getByTestId('appIndexPage').waitFor()
   await app.standIn.clearRequests()

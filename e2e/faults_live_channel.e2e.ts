@@ -53,7 +53,7 @@ class LiveDetail {
 
   async open(argument: Record<string, string> = this.setup.argument) {
     const encoded = encodeURIComponent(JSON.stringify(argument))
-    await page.evaluate((path) => window.__testApp!.push(path), `${this.setup.path}?argument=${encoded}`)
+    await page.evaluate((path) => window.__test!.app.push(path), `${this.setup.path}?argument=${encoded}`)
     await this.part('currentPrice').waitFor()
     // The instant channel is the session's, the long-time one the car's.
     await app.standIn.waitForSocket(argument.auctionId ?? argument.carId!)
@@ -247,12 +247,12 @@ const ROWS: Row[] = [
     async (detail) => {
       await app.standIn.delayAlways(detail.setup.request, 2_000)
       await page.evaluate(
-        (path) => window.__testApp!.push(path),
+        (path) => window.__test!.app.push(path),
         `${detail.setup.path}?argument=${encodeURIComponent('{"carId":"21"}')}`,
       )
       await expect.poll(() => detail.detailAsks()).toBe(1)
       await app.standIn.clearAlways(detail.setup.request)
-      await page.evaluate(() => window.__testApp!.goBack())
+      await page.evaluate(() => window.__test!.app.goBack())
       await detail.open({ carId: '22' })
       // Abandoned with its page, car 21's reply never comes to start a channel over car 22's.
       await expect
@@ -344,7 +344,7 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await page.clock.resume()
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined)
   await page.getByTestId('appIndexPage').waitFor()
   await app.standIn.clearRequests()
   app.pageErrors.length = 0

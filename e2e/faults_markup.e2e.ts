@@ -108,7 +108,7 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined && window.__mineTest !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined && window.__test?.mine !== undefined)
   dialogs.length = 0
 })
 
@@ -116,7 +116,7 @@ describe('server texts that look like markup', () => {
   it.each(Object.keys(SHOWINGS))('%s: shown as text, nothing runs', async (name) => {
     const { answer, path, shows } = SHOWINGS[name]!
     await answer()
-    await page.evaluate((p) => window.__testApp!.push(p), path)
+    await page.evaluate((p) => window.__test!.app.push(p), path)
     await expect.poll(async () => (await shows().first().textContent()) ?? '').toContain(HOSTILE)
     // An image that failed or a script that ran would have done so by the time the text is in.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))

@@ -169,8 +169,8 @@ describe('HTTP faults', () => {
       )
       await expect.poll(async () => (await app.standIn.requests(LIST)).length).toBe(2)
       // A payment elsewhere reloads the list of cars to pay for while the first two are out.
-      await app.page.waitForFunction(() => window.__testCarsBought !== undefined)
-      await app.page.evaluate(() => window.__testCarsBought!.notifyWaitPay())
+      await app.page.waitForFunction(() => window.__test?.carsBought !== undefined)
+      await app.page.evaluate(() => window.__test!.carsBought.notifyWaitPay())
       await expect.poll(async () => (await app.standIn.requests(LIST)).length, { timeout: 10_000 }).toBe(6)
     } finally {
       await app.standIn.clearAlways('updateToken')

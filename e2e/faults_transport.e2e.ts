@@ -133,7 +133,7 @@ const INSTANT: LiveDetail = {
 const LONG_TIME: LiveDetail = {
   open: () =>
     page.evaluate(
-      (path) => window.__testApp!.pushResult(path),
+      (path) => window.__test!.app.pushResult(path),
       `/longTime/longTimeDetailPage?argument=${argument({ carId: '21' })}`,
     ),
   detail: 'jsbidding/GetAuctionVehicleCSDetails',

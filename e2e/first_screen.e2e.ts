@@ -106,7 +106,7 @@ describe('the first screen', () => {
   it('lets lazy pages find the inlined entry sheet in place, not link it again after their own', async () => {
     load = await FirstLoad.open({ scenario: 'signedOut' })
     await load.expectHydrated()
-    await load.page.evaluate(() => window.__testApp!.push('/login'))
+    await load.page.evaluate(() => window.__test!.app.push('/login'))
     await load.page.locator('.nav-page[data-route="/login"]').waitFor()
     const sheets = await load.page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => ({

@@ -48,16 +48,16 @@ class Frame {
 
   /** Back to a new frame alone on the stack. */
   async reset() {
-    await this.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
-    await expect.poll(() => this.page.evaluate(() => window.__testApp!.stack().length)).toBe(1)
+    await this.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
+    await expect.poll(() => this.page.evaluate(() => window.__test!.app.stack().length)).toBe(1)
   }
 
   /** What each outside service was asked to set up so far. */
   setUps() {
     return this.page.evaluate(() => ({
-      crashReport: window.__testApp!.crashReport.calls().filter((call) => call.method === 'init').length,
-      weChat: window.__testServices!.share.calls().filter((call) => call.method === 'registerApp').length,
-      push: window.__testServices!.push.calls().filter((call) => call.method === 'setup').length,
+      crashReport: window.__test!.app.crashReport.calls().filter((call) => call.method === 'init').length,
+      weChat: window.__test!.services.share.calls().filter((call) => call.method === 'registerApp').length,
+      push: window.__test!.services.push.calls().filter((call) => call.method === 'setup').length,
     }))
   }
 
@@ -74,13 +74,13 @@ class Frame {
   crashReports() {
     return this.page.evaluate(() =>
       window
-        .__testApp!.crashReport.calls()
+        .__test!.app.crashReport.calls()
         .flatMap((call) => (call.method === 'postException' ? [call.message] : [])),
     )
   }
 
   exits() {
-    return this.page.evaluate(() => window.__testControls!.exitRequests().map((request) => request.code))
+    return this.page.evaluate(() => window.__test!.controls.exitRequests().map((request) => request.code))
   }
 
   storedConsent() {
@@ -90,7 +90,8 @@ class Frame {
   async ready() {
     await this.root().waitFor()
     await this.page.waitForFunction(
-      () => window.__testApp && window.__testServices && window.__testControls && window.__testOfferLists,
+      () =>
+        window.__test?.app && window.__test?.services && window.__test?.controls && window.__test?.offerLists,
     )
   }
 }
@@ -413,10 +414,10 @@ describe('a VIP member', () => {
     await frame.backKey()
     await expect.poll(() => frame.topRoute()).toBe('/')
     await app.page.evaluate(() => {
-      const notify = (value: Record<string, unknown>) => window.__testOfferLists!.notify(value as never)
+      const notify = (value: Record<string, unknown>) => window.__test!.offerLists.notify(value as never)
       notify({ carBrandIdStr: '5', carBrandNameStr: '大众', carAgeStart: 1 })
       notify({ provinceIdStr: '11', provinceNameStr: '北京', carBrandIdStr: '7' })
-      window.__testOfferLists!.notify()
+      window.__test!.offerLists.notify()
     })
     // The bus delivers in microtasks, which have run by the time the evaluation answers.
     expect(await openFilter()).toEqual({

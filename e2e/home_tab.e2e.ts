@@ -64,18 +64,18 @@ class HomeTab {
 
   /** The location the top page was pushed with. */
   async topLocation() {
-    const stack = await this.page.evaluate(() => window.__testApp!.stack())
+    const stack = await this.page.evaluate(() => window.__test!.app.stack())
     return stack.filter(({ kind }) => kind === 'page').at(-1)?.name
   }
 
   async boxShown() {
-    const stack = await this.page.evaluate(() => window.__testApp!.stack())
+    const stack = await this.page.evaluate(() => window.__test!.app.stack())
     return stack.some(({ kind }) => kind !== 'page')
   }
 
   /** Waits for the frame to be the only page again, with no box over it. */
   async backHome() {
-    await this.page.evaluate(() => window.__testApp!.goBack())
+    await this.page.evaluate(() => window.__test!.app.goBack())
     await expect.poll(() => this.topLocation()).toBe('/')
   }
 

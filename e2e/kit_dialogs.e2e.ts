@@ -15,14 +15,14 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.open()
-  await page.waitForFunction(() => window.__testKit !== undefined)
+  await page.waitForFunction(() => window.__test?.kit !== undefined)
 })
 
-const log = () => page.evaluate(() => [...window.__testKit!.log])
+const log = () => page.evaluate(() => [...window.__test!.kit.log])
 const overlays = () =>
   page.evaluate(() =>
     window
-      .__testApp!.stack()
+      .__test!.app.stack()
       .filter((entry) => entry.kind === 'overlay')
       .map((entry) => entry.name),
   )
@@ -62,7 +62,7 @@ const tapBehind = () => page.mouse.click(180, 200)
 const SCOPES = ['汽车维修相关', '汽车拆解报废相关', '其他']
 
 describe('ConfirmDialog in Chromium', () => {
-  beforeEach(() => page.evaluate(() => window.__testKit!.confirm('确定提交信息无误？')))
+  beforeEach(() => page.evaluate(() => window.__test!.kit.confirm('确定提交信息无误？')))
 
   it('is 270 wide, titled "温馨提示", with a red "取消" and a grey "确定"', async () => {
     expect(await styleOf('.kw-base-dialog__box')).toMatchObject({ width: 270 })
@@ -109,7 +109,7 @@ describe('ConfirmDialog in Chromium', () => {
 
 describe('BaseDialog in Chromium', () => {
   it('cuts a content taller than the screen, keeping 24 above and below and the buttons', async () => {
-    await page.evaluate(() => window.__testKit!.baseDialog('很长的内容 '.repeat(400)))
+    await page.evaluate(() => window.__test!.kit.baseDialog('很长的内容 '.repeat(400)))
     const box = await page.locator('.kw-base-dialog__box').boundingBox()
     expect(box).toMatchObject({ y: 24, height: 667 - 48 })
     await page.getByText('确  定').click()
@@ -124,7 +124,7 @@ describe('showModalBottomSheetWithAlpha in Chromium', () => {
     ['black at half opacity', 0x80000000, 'rgba(0, 0, 0, 0.5)'],
     ['no colour', undefined, 'rgba(0, 0, 0, 0)'],
   ])('with a barrier of %s paints it and closes on a tap behind the sheet', async (_what, color, painted) => {
-    await page.evaluate((barrier) => window.__testKit!.sheet(barrier), color)
+    await page.evaluate((barrier) => window.__test!.kit.sheet(barrier), color)
     expect(await styleOf('[data-testid="bottomSheet.barrier"]')).toMatchObject({ background: painted })
     if (color !== undefined) {
       // Pictured once the slide-up and the barrier's fade-in have ended.
@@ -137,13 +137,13 @@ describe('showModalBottomSheetWithAlpha in Chromium', () => {
   })
 
   it('hands on the value its content closes it with', async () => {
-    await page.evaluate(() => window.__testKit!.sheet(0x80000000))
+    await page.evaluate(() => window.__test!.kit.sheet(0x80000000))
     await page.getByTestId('kit.sheet.friend').click()
     await expect.poll(log).toEqual(['sheet:friend'])
   })
 
   it('closes when dragged down past half its height', async () => {
-    await page.evaluate(() => window.__testKit!.sheet(0x80000000))
+    await page.evaluate(() => window.__test!.kit.sheet(0x80000000))
     // The drag starts once the sheet has slid all the way up, as a finger would meet it.
     const bottomEdge = async () => {
       const box = await page.getByTestId('bottomSheet').boundingBox()
@@ -181,7 +181,7 @@ async function turnWheel(n: number, rows: number, rowHeight: number) {
 
 describe('MyDataSinglePicker in Chromium', () => {
   const openPicker = async (options?: { locale?: string }) => {
-    await page.evaluate(([rows, opts]) => window.__testKit!.picker(rows, opts), [SCOPES, options] as const)
+    await page.evaluate(([rows, opts]) => window.__test!.kit.picker(rows, opts), [SCOPES, options] as const)
     await pickerUp()
   }
 
@@ -236,9 +236,9 @@ describe('MyDataSinglePicker in Chromium', () => {
 
   it.each([0, 1, 2])('leaves the stack when the back key comes %s frames after it opens', async (frames) => {
     await page.evaluate(async (count) => {
-      window.__testKit!.picker(['a', 'b'])
+      window.__test!.kit.picker(['a', 'b'])
       for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
-      window.__testApp!.backKey()
+      window.__test!.app.backKey()
     }, frames)
     await expect.poll(overlays).toEqual([])
   })
@@ -261,7 +261,7 @@ describe('MyDataSinglePicker in Chromium', () => {
 
 describe('MyDatePicker in Chromium', () => {
   const openDatePicker = async (day?: [number, number, number]) => {
-    await page.evaluate((initial) => window.__testKit!.datePicker(initial), day)
+    await page.evaluate((initial) => window.__test!.kit.datePicker(initial), day)
     await pickerUp()
   }
 
@@ -303,7 +303,7 @@ describe('MyDatePicker in Chromium', () => {
 
 describe('MyNumberRangePicker in Chromium', () => {
   const openCarAge = async (start: number, end: number) => {
-    await page.evaluate(([from, to]) => window.__testKit!.carAgePicker(from!, to!), [start, end])
+    await page.evaluate(([from, to]) => window.__test!.kit.carAgePicker(from!, to!), [start, end])
     await pickerUp()
   }
 
@@ -342,18 +342,18 @@ describe('MyNumberRangePicker in Chromium', () => {
 })
 
 describe('call alert in Chromium', () => {
-  const services = () => page.waitForFunction(() => window.__testServices !== undefined)
+  const services = () => page.waitForFunction(() => window.__test?.services !== undefined)
   const openCall = async (phone: string, { dialer }: { dialer: boolean }) => {
     await services()
     await page.evaluate((installed) => {
-      window.__testServices!.platform('android')
-      window.__testServices!.map.install(installed ? ['tel'] : [])
+      window.__test!.services.platform('android')
+      window.__test!.services.map.install(installed ? ['tel'] : [])
     }, dialer)
-    await page.evaluate((number) => window.__testKit!.callPhone(number), phone)
+    await page.evaluate((number) => window.__test!.kit.callPhone(number), phone)
     await page.getByTestId('callPhoneDialog').waitFor()
   }
   const launcherCalls = () =>
-    page.evaluate(() => window.__testServices!.map.calls().map((call) => `${call.method} ${call.url}`))
+    page.evaluate(() => window.__test!.services.map.calls().map((call) => `${call.method} ${call.url}`))
 
   it('asks under "提示" with a blue "取消" and a red "拨打", and stays open on a tap outside', async () => {
     await openCall('13800138000', { dialer: true })
@@ -399,7 +399,7 @@ describe('call alert in Chromium', () => {
 
 describe('showModalBottomSheet in Chromium', () => {
   const openSheet = async (rows?: number) => {
-    await page.evaluate((extra) => window.__testKit!.standardSheet(extra), rows)
+    await page.evaluate((extra) => window.__test!.kit.standardSheet(extra), rows)
     await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
   }
 
@@ -446,7 +446,7 @@ describe('Toast in Chromium with a fake clock', () => {
     const { page: toastPage } = toastApp
     await toastPage.clock.resume()
     await toastApp.open()
-    await toastPage.waitForFunction(() => window.__testKit !== undefined)
+    await toastPage.waitForFunction(() => window.__test?.kit !== undefined)
     await toastPage.clock.pauseAt((await toastPage.evaluate(() => Date.now())) + 1_000)
   })
 
@@ -455,8 +455,8 @@ describe('Toast in Chromium with a fake clock', () => {
   it('Toast.show("b") right after "a" leaves only "b" at the bottom centre, for 2 s', async () => {
     const { page: toastPage } = toastApp
     await toastPage.evaluate(() => {
-      window.__testKit!.toast('a')
-      window.__testKit!.toast('b')
+      window.__test!.kit.toast('a')
+      window.__test!.kit.toast('b')
     })
     expect(await toasts()).toEqual(['b'])
     const box = (await toastPage.getByTestId('toast').boundingBox())!
@@ -473,8 +473,8 @@ describe('Toast in Chromium with a fake clock', () => {
   it('two direct toasts stand together, each for 2.3 s', async () => {
     const { page: toastPage } = toastApp
     await toastPage.evaluate(() => {
-      window.__testKit!.overlayToast('x')
-      window.__testKit!.overlayToast('y')
+      window.__test!.kit.overlayToast('x')
+      window.__test!.kit.overlayToast('y')
     })
     expect(await toasts()).toEqual(['x', 'y'])
     await toastPage.clock.runFor(2_200)

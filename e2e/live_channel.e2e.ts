@@ -16,15 +16,15 @@ let page: Page
 const live = {
   start: (kind: LiveKind, keyId: string, userId: string) =>
     page.evaluate(
-      ([k, key, user]) => window.__liveTest!.start(k as LiveKind, key!, user!),
+      ([k, key, user]) => window.__test!.live.start(k as LiveKind, key!, user!),
       [kind, keyId, userId],
     ),
-  close: (kind: LiveKind) => page.evaluate((k) => window.__liveTest!.close(k), kind),
-  messages: (kind: LiveKind) => page.evaluate((k) => window.__liveTest!.messages(k), kind),
-  status: (kind: LiveKind) => page.evaluate((k) => window.__liveTest!.status(k), kind),
-  watch: (kind: LiveKind) => page.evaluate((k) => window.__liveTest!.watch(k), kind),
-  unwatch: (kind: LiveKind) => page.evaluate((k) => window.__liveTest!.unwatch(k), kind),
-  reloads: (kind: LiveKind) => page.evaluate((k) => window.__liveTest!.reloads(k), kind),
+  close: (kind: LiveKind) => page.evaluate((k) => window.__test!.live.close(k), kind),
+  messages: (kind: LiveKind) => page.evaluate((k) => window.__test!.live.messages(k), kind),
+  status: (kind: LiveKind) => page.evaluate((k) => window.__test!.live.status(k), kind),
+  watch: (kind: LiveKind) => page.evaluate((k) => window.__test!.live.watch(k), kind),
+  unwatch: (kind: LiveKind) => page.evaluate((k) => window.__test!.live.unwatch(k), kind),
+  reloads: (kind: LiveKind) => page.evaluate((k) => window.__test!.live.reloads(k), kind),
   shownStatus: (kind: LiveKind) => topPage(page).getByTestId(`liveTest.${kind}.status`).textContent(),
 }
 
@@ -39,11 +39,11 @@ beforeAll(async () => {
   page = app.page
   await page.clock.install({ time: START_MS })
   await app.open()
-  await page.waitForFunction(() => window.__liveTest !== undefined, undefined, {
+  await page.waitForFunction(() => window.__test?.live !== undefined, undefined, {
     polling: 50,
     timeout: 10_000,
   })
-  await page.evaluate((path) => window.__testApp!.push(path), HARNESS_PATH)
+  await page.evaluate((path) => window.__test!.app.push(path), HARNESS_PATH)
   await page.locator(`.nav-page[data-route="${HARNESS_PATH}"]`).waitFor()
   await page.clock.pauseAt(START_MS + 10_000)
 })

@@ -46,7 +46,7 @@ class InstantPanel {
     kcj: number,
     endBidTime: number,
   ) {
-    return this.page.evaluate((args) => window.__instantPanel!.init(...args), [
+    return this.page.evaluate((args) => window.__test!.instantPanel.init(...args), [
       bidRunning,
       startPrice,
       zgj,
@@ -65,13 +65,13 @@ class InstantPanel {
 
   counts() {
     return this.page.evaluate(() => {
-      const { carFinished, sessionOver, offers } = window.__instantPanel!
+      const { carFinished, sessionOver, offers } = window.__test!.instantPanel
       return { carFinished, sessionOver, offers }
     })
   }
 
   sounds() {
-    return this.page.evaluate(() => window.__testServices!.audio.started().map((sound) => sound.duration))
+    return this.page.evaluate(() => window.__test!.services.audio.started().map((sound) => sound.duration))
   }
 
   seconds(n: number) {
@@ -80,7 +80,7 @@ class InstantPanel {
 
   /** Frames handed to the provider, own car or not; those that throw never count. */
   private taken() {
-    return this.page.evaluate(() => window.__instantPanel!.frames.length)
+    return this.page.evaluate(() => window.__test!.instantPanel.frames.length)
   }
 }
 
@@ -99,9 +99,11 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await page.clock.resume()
   await app.open()
-  await page.waitForFunction(() => window.__testApp && window.__testServices && window.__instantPanel)
-  await page.evaluate(() => window.__testApp!.push('/__test/instantPanel'))
-  await page.waitForFunction(() => window.__instantPanel?.state()?.channelLive === true)
+  await page.waitForFunction(
+    () => window.__test?.app && window.__test?.services && window.__test?.instantPanel,
+  )
+  await page.evaluate(() => window.__test!.app.push('/__test/instantPanel'))
+  await page.waitForFunction(() => window.__test?.instantPanel?.state()?.channelLive === true)
   await topPage(page).evaluate((el) =>
     Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)),
   )
@@ -224,7 +226,7 @@ describe('instant bid panel', () => {
     await panel.init(1, '300', 1, 3, 1, 30)
     await panel.tap('minus')
     await panel.tap('minus')
-    expect(await page.evaluate(() => window.__instantPanel!.state()!.offerPrice)).toBe('-700')
+    expect(await page.evaluate(() => window.__test!.instantPanel.state()!.offerPrice)).toBe('-700')
     await panel.tap('submit')
     expect((await panel.counts()).offers).toEqual(['-700'])
   })

@@ -20,7 +20,7 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await page.clock.resume()
   await app.open()
-  await page.waitForFunction(() => window.__longTimePanel !== undefined, undefined, { polling: 50 })
+  await page.waitForFunction(() => window.__test?.longTimePanel !== undefined, undefined, { polling: 50 })
 })
 
 const part = (name: string) => topPageOf(page).getByTestId(`longTimeDetail.bidPanel.${name}`)
@@ -34,13 +34,13 @@ async function picture(name: string) {
   )
   await screenshot(page, name)
 }
-const panelTest = () => page.evaluate(() => ({ ...window.__longTimePanel! }))
+const panelTest = () => page.evaluate(() => ({ ...window.__test!.longTimePanel }))
 
 /** Opens the panel of a car ending `left` seconds on, on a stopped clock, once its live socket is open. */
 async function openPanel(left: number) {
   // The page's clock runs ahead of this process's after earlier tests moved it on.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
-  await page.evaluate((path) => window.__testApp!.push(path), `${PANEL_PATH}?carId=${CAR_ID}&left=${left}`)
+  await page.evaluate((path) => window.__test!.app.push(path), `${PANEL_PATH}?carId=${CAR_ID}&left=${left}`)
   const top = topPageOf(page)
   await top.getByTestId('longTimeDetail.bidPanel').waitFor()
   await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))

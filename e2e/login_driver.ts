@@ -18,8 +18,8 @@ export class AccountDriver {
 
   /** Opens `path` over whatever is there, as another page of the app would. */
   async open(path: string, options?: { clearStack?: boolean }) {
-    await this.page.waitForFunction(() => window.__testApp !== undefined)
-    await this.page.evaluate(([p, o]) => window.__testApp!.push(p as string, o as never), [
+    await this.page.waitForFunction(() => window.__test?.app !== undefined)
+    await this.page.evaluate(([p, o]) => window.__test!.app.push(p as string, o as never), [
       path,
       options,
     ] as const)
@@ -60,7 +60,7 @@ export class AccountDriver {
   }
 
   async stack() {
-    return (await this.page.evaluate(() => window.__testApp!.stack())).map((entry) => entry.name)
+    return (await this.page.evaluate(() => window.__test!.app.stack())).map((entry) => entry.name)
   }
 
   stored(key: PreferenceKey) {
@@ -70,7 +70,7 @@ export class AccountDriver {
   /** Leaves a page opened for a result, handing `value` back (or nothing, as the back arrow does). */
   async closeTop(value?: unknown) {
     await this.page.evaluate(
-      (v) => (v === undefined ? window.__testApp!.goBack() : window.__testApp!.goBackWithParams(v)),
+      (v) => (v === undefined ? window.__test!.app.goBack() : window.__test!.app.goBackWithParams(v)),
       value,
     )
   }

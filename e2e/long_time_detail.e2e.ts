@@ -16,12 +16,12 @@ const boxShown = () => page.getByTestId('progressDialog').isVisible()
 const pages = () =>
   page.evaluate(() =>
     window
-      .__testApp!.stack()
+      .__test!.app.stack()
       .filter(({ kind }) => kind === 'page')
       .map(({ name }) => name.split('?')[0]),
   )
 /** What the detail handed back to the page that opened it, in order. */
-const results = () => page.evaluate(() => window.__testApp!.results)
+const results = () => page.evaluate(() => window.__test!.app.results)
 
 async function bodies(path: string) {
   const requests = await app.standIn.requests(path)
@@ -31,7 +31,7 @@ async function bodies(path: string) {
 /** Opens the car as the lists do, waiting for a result, and waits for its first request. */
 async function openDetail(carId: string) {
   const argument = encodeURIComponent(JSON.stringify({ carId }))
-  await page.evaluate((path) => window.__testApp!.pushResult(path), `${DETAIL_PATH}?argument=${argument}`)
+  await page.evaluate((path) => window.__test!.app.pushResult(path), `${DETAIL_PATH}?argument=${argument}`)
   await expect.poll(() => app.standIn.requests(DETAIL)).not.toHaveLength(0)
 }
 
@@ -51,7 +51,7 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined)
   await page.getByTestId('appIndexPage').waitFor()
   await app.standIn.clearRequests()
 })
@@ -132,7 +132,7 @@ describe('长时竞价详情页', () => {
     await openDetail('21')
     await top().getByTestId('carDetail.body').waitFor()
     if (how === 'the back arrow') await top().getByTestId('navBar.back').click()
-    else await page.evaluate(() => window.__testApp!.backKey())
+    else await page.evaluate(() => window.__test!.app.backKey())
     await expect.poll(pages).toEqual(['/'])
     expect(await results()).toEqual(handed)
   })

@@ -47,12 +47,12 @@ async function bodies() {
   })
 }
 
-const topRoute = () => page.evaluate(() => window.__testApp!.stack().at(-1)!.name)
+const topRoute = () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name)
 const toastText = () => page.getByTestId('toast').last().textContent()
 const boxShown = () => page.getByTestId('progressDialog').isVisible()
 
 async function open(path: string, list: ReturnType<typeof listOf>) {
-  await page.evaluate((p) => window.__testApp!.push(p), path)
+  await page.evaluate((p) => window.__test!.app.push(p), path)
   await page.locator(`.nav-page[data-route="${path}"]`).waitFor()
   await expect.poll(() => list.rows().count()).toBeGreaterThan(0)
 }
@@ -67,7 +67,7 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__carListsTest !== undefined)
+  await page.waitForFunction(() => window.__test?.carLists !== undefined)
   // The home tab at "/" asks its first four cars on the same path; the log starts after them.
   await app.standIn.lastRequest(LIST, { timeoutMs: 10_000 })
   await app.standIn.clearRequests()
@@ -131,7 +131,7 @@ describe('长时竞价大厅', () => {
     await expect.poll(topRoute).toBe(`${DETAIL_PATH}?argument=${encodeURIComponent('{"carId":"5003"}')}`)
 
     await app.standIn.delayAlways(LIST, 1_500)
-    await page.evaluate(() => window.__testApp!.goBackWithParams({}))
+    await page.evaluate(() => window.__test!.app.goBackWithParams({}))
     await expect.poll(boxShown).toBe(true)
     await expect.poll(async () => (await bodies()).length).toBe(2)
     await app.standIn.clearAlways(LIST)
@@ -141,7 +141,7 @@ describe('长时竞价大厅', () => {
     await tab.rows().first().click()
     // The gate's loading box tops the stack first: wait for the detail itself.
     await expect.poll(topRoute).toBe(`${DETAIL_PATH}?argument=${encodeURIComponent('{"carId":"5001"}')}`)
-    await page.evaluate(() => window.__testApp!.backKey())
+    await page.evaluate(() => window.__test!.app.backKey())
     await expect.poll(topRoute).toBe(TAB_PATH)
     // A reload of its own afterwards shows that the back key sent none.
     await topPage(page).getByTestId('longTimeTab.refresh').click()
@@ -150,7 +150,7 @@ describe('长时竞价大厅', () => {
 
   it('sends a member who was signed out when the tab was made to the sign-in', async () => {
     await app.enterScenario('signedOut')
-    await page.waitForFunction(() => window.__carListsTest !== undefined)
+    await page.waitForFunction(() => window.__test?.carLists !== undefined)
     await open(TAB_PATH, tab)
     await app.standIn.answer(GATE, ok('1'))
     await tab.rows().first().click()
@@ -180,13 +180,13 @@ describe('长时拍卖列表', () => {
     await open(LIST_PAGE_PATH, listPage)
     await listPage.rows().nth(4).click()
     await expect.poll(topRoute).toBe(`${DETAIL_PATH}?argument=${encodeURIComponent('{"carId":"5005"}')}`)
-    await page.evaluate(() => window.__testApp!.goBackWithParams({}))
+    await page.evaluate(() => window.__test!.app.goBackWithParams({}))
     await expect.poll(async () => (await bodies()).length).toBe(2)
   })
 
   it('sends a signed-out member to the sign-in without asking anything', async () => {
     await app.enterScenario('signedOut')
-    await page.waitForFunction(() => window.__carListsTest !== undefined)
+    await page.waitForFunction(() => window.__test?.carLists !== undefined)
     await open(LIST_PAGE_PATH, listPage)
     await listPage.rows().first().click()
     await expect.poll(topRoute).toBe('/login')

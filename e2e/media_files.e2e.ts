@@ -8,34 +8,34 @@ class Media {
   constructor(private readonly page: Page) {}
 
   ready() {
-    return this.page.waitForFunction(() => window.__mediaTest !== undefined)
+    return this.page.waitForFunction(() => window.__test?.media !== undefined)
   }
 
   writeCacheFile(path: string, bytes: number) {
-    return this.page.evaluate(([p, n]) => window.__mediaTest!.writeCacheFile(p as string, n as number), [
+    return this.page.evaluate(([p, n]) => window.__test!.media.writeCacheFile(p as string, n as number), [
       path,
       bytes,
     ] as const)
   }
 
   loadCache() {
-    return this.page.evaluate(() => window.__mediaTest!.loadCache())
+    return this.page.evaluate(() => window.__test!.media.loadCache())
   }
 
   clearCache() {
-    return this.page.evaluate(() => window.__mediaTest!.clearCache())
+    return this.page.evaluate(() => window.__test!.media.clearCache())
   }
 
   listCache(path = '') {
-    return this.page.evaluate((p) => window.__mediaTest!.listCache(p), path)
+    return this.page.evaluate((p) => window.__test!.media.listCache(p), path)
   }
 
   renderSize(bytes: number) {
-    return this.page.evaluate((n) => window.__mediaTest!.renderSize(n), bytes)
+    return this.page.evaluate((n) => window.__test!.media.renderSize(n), bytes)
   }
 
   needUpdate(current: string, latest: string) {
-    return this.page.evaluate(([c, l]) => window.__mediaTest!.needUpdate(c!, l!), [current, latest])
+    return this.page.evaluate(([c, l]) => window.__test!.media.needUpdate(c!, l!), [current, latest])
   }
 }
 
@@ -86,9 +86,9 @@ describe('cache size and versions', () => {
   })
 
   it('reaches the "version" channel, whose web side records the calls', async () => {
-    expect(await app.page.evaluate(() => window.__mediaTest!.install('/data/update.apk'))).toBe(true)
-    expect(await app.page.evaluate(() => window.__mediaTest!.jumpAppStore())).toBe(true)
-    expect(await app.page.evaluate(() => window.__mediaTest!.versionCalls())).toEqual([
+    expect(await app.page.evaluate(() => window.__test!.media.install('/data/update.apk'))).toBe(true)
+    expect(await app.page.evaluate(() => window.__test!.media.jumpAppStore())).toBe(true)
+    expect(await app.page.evaluate(() => window.__test!.media.versionCalls())).toEqual([
       { method: 'install', path: '/data/update.apk' },
       { method: 'jumpAppStore' },
     ])

@@ -9,8 +9,8 @@ class Viewer {
   constructor(private readonly page: Page) {}
 
   async open(urls: string[], index: number) {
-    await this.page.waitForFunction(() => window.__mediaTest !== undefined)
-    await this.page.evaluate(([u, i]) => window.__mediaTest!.openGallery(u as string[], i as number), [
+    await this.page.waitForFunction(() => window.__test?.media !== undefined)
+    await this.page.evaluate(([u, i]) => window.__test!.media.openGallery(u as string[], i as number), [
       urls,
       index,
     ] as const)
@@ -22,7 +22,7 @@ class Viewer {
   }
 
   isOpen() {
-    return this.page.evaluate(() => window.__testApp!.stack().some((entry) => entry.name === 'FadeRoute'))
+    return this.page.evaluate(() => window.__test!.app.stack().some((entry) => entry.name === 'FadeRoute'))
   }
 
   async swipe(dx: number) {
@@ -82,7 +82,9 @@ describe('photo viewer', () => {
     host = await startMediaHost()
     app = await launchApp()
     viewer = new Viewer(app.page)
-    await app.page.waitForFunction(() => window.__testApp !== undefined && window.__mediaTest !== undefined)
+    await app.page.waitForFunction(
+      () => window.__test?.app !== undefined && window.__test?.media !== undefined,
+    )
     photos = ['red', 'green', 'blue', 'orange', 'purple'].map((colour) => `${host.url}photos/${colour}.png`)
   })
 
@@ -91,7 +93,7 @@ describe('photo viewer', () => {
     await host?.close()
   })
 
-  beforeEach(() => app.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true })))
+  beforeEach(() => app.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true })))
 
   it('opens on the third of five photos, pages back with a swipe, and a tap closes it', async () => {
     await viewer.open(photos, 2)
@@ -136,9 +138,9 @@ describe('photo viewer', () => {
     await app.page.getByTestId('gallery.close').click()
     await expect.poll(() => viewer.isOpen()).toBe(false)
     await viewer.open(photos, 1)
-    await app.page.evaluate(() => window.__testApp!.backKey())
+    await app.page.evaluate(() => window.__test!.app.backKey())
     await expect.poll(() => viewer.isOpen()).toBe(false)
-    expect(await app.page.evaluate(() => window.__testApp!.stack().length)).toBe(1)
+    expect(await app.page.evaluate(() => window.__test!.app.stack().length)).toBe(1)
   })
 
   it('shows a blank page for an empty list, which the back key leaves', async () => {

@@ -11,13 +11,15 @@ class ImagesPage {
   constructor(private readonly page: Page) {}
 
   async ready() {
-    await this.page.waitForFunction(() => window.__mediaTest !== undefined && window.__testApp !== undefined)
+    await this.page.waitForFunction(
+      () => window.__test?.media !== undefined && window.__test?.app !== undefined,
+    )
   }
 
   async open(urls: string[]) {
     await this.ready()
     const path = `${IMAGES_PAGE}?argument=${encodeURIComponent(JSON.stringify({ urls }))}`
-    await this.page.evaluate((p) => window.__testApp!.push(p, { clearStack: true }), path)
+    await this.page.evaluate((p) => window.__test!.app.push(p, { clearStack: true }), path)
     await topPage(this.page).getByTestId('media.list.a').waitFor()
     await this.settled()
   }
@@ -49,11 +51,11 @@ class ImagesPage {
   }
 
   indexRows() {
-    return this.page.evaluate(() => window.__mediaTest!.indexRows())
+    return this.page.evaluate(() => window.__test!.media.indexRows())
   }
 
   clearCache() {
-    return this.page.evaluate(() => window.__mediaTest!.clearCache())
+    return this.page.evaluate(() => window.__test!.media.clearCache())
   }
 
   /** The colour of one pixel of an element as drawn on screen. */

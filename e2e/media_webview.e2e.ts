@@ -9,7 +9,7 @@ class WebView {
   constructor(private readonly page: Page) {}
 
   open(title: string, url: string) {
-    return this.page.evaluate(([t, u]) => window.__testApp!.goWebViewPage(t!, u!), [title, url])
+    return this.page.evaluate(([t, u]) => window.__test!.app.goWebViewPage(t!, u!), [title, url])
   }
 
   frame() {
@@ -30,12 +30,12 @@ class WebView {
   }
 
   backKey() {
-    return this.page.evaluate(() => window.__testApp!.backKey())
+    return this.page.evaluate(() => window.__test!.app.backKey())
   }
 
   isOpen() {
     return this.page.evaluate(() =>
-      window.__testApp!.stack().some((entry) => entry.name.startsWith('/webView')),
+      window.__test!.app.stack().some((entry) => entry.name.startsWith('/webView')),
     )
   }
 }
@@ -57,7 +57,7 @@ describe('web-view page', () => {
     await host?.close()
   })
 
-  beforeEach(() => app.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true })))
+  beforeEach(() => app.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true })))
 
   it('shows the title and loads an address with "?" and "&" as given', async () => {
     const address = `${host.url}pages/1.html?a=1&b=注册 协议&c=%2B`

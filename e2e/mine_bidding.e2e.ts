@@ -17,7 +17,7 @@ const plates = () => topPage().getByTestId('mineBidding.row.plate').allTextConte
 const footerText = () =>
   topPage().getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent()
 const boxShown = () => page.getByTestId('progressDialog').isVisible()
-const topRoute = () => page.evaluate(() => window.__testApp!.stack().at(-1)!.name)
+const topRoute = () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name)
 const scroller = () => topPage().getByTestId('mineBidding.list')
 
 /** A page of cars whose plates are `${tag}1`, `${tag}2`, ... */
@@ -36,7 +36,7 @@ async function starts() {
 }
 
 async function openList() {
-  await page.evaluate((p) => window.__testApp!.push(p), LIST_PATH)
+  await page.evaluate((p) => window.__test!.app.push(p), LIST_PATH)
   await page.locator(`.nav-page[data-route="${LIST_PATH}"]`).waitFor()
 }
 
@@ -62,7 +62,7 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined)
   await app.standIn.clearRequests()
 })
 
@@ -144,7 +144,7 @@ describe('出价的车', () => {
     await expect
       .poll(topRoute)
       .toBe(`/bidding/biddingDetail?argument=${encodeURIComponent('{"id":"8123","type":"1"}')}`)
-    await page.evaluate(() => window.__testApp!.goBack())
+    await page.evaluate(() => window.__test!.app.goBack())
     await expect.poll(topRoute).toBe(LIST_PATH)
     await rows().nth(1).click()
     await expect

@@ -17,8 +17,10 @@ class MineTab {
   ) {}
 
   async open() {
-    await this.page.waitForFunction(() => window.__testApp !== undefined && window.__mineTest !== undefined)
-    await this.page.evaluate((path) => window.__testApp!.push(path, { clearStack: true }), MINE_TAB)
+    await this.page.waitForFunction(
+      () => window.__test?.app !== undefined && window.__test?.mine !== undefined,
+    )
+    await this.page.evaluate((path) => window.__test!.app.push(path, { clearStack: true }), MINE_TAB)
     await this.tab().waitFor()
   }
 
@@ -40,7 +42,7 @@ class MineTab {
 
   /** The top page's name: the location it was pushed with (a page may have its loading box up). */
   async topPageName() {
-    const stack = await this.page.evaluate(() => window.__testApp!.stack())
+    const stack = await this.page.evaluate(() => window.__test!.app.stack())
     return stack.filter(({ kind }) => kind === 'page').at(-1)?.name
   }
 
@@ -189,9 +191,9 @@ describe('the member tab, signed in', () => {
     await tab.open()
     await expect.poll(async () => (await app.standIn.requests('bidding/findHyxx')).length).toBe(1)
     await app.standIn.answer('bidding/findHyxx', { ...ok({ hyxm: '李四', hyid: 1002 }), delayMs: 500 })
-    await app.page.evaluate(() => window.__mineTest!.notify())
+    await app.page.evaluate(() => window.__test!.mine.notify())
     await expect.poll(async () => (await app.standIn.requests('bidding/findHyxx')).length).toBe(2)
-    expect((await app.page.evaluate(() => window.__testApp!.stack())).map(({ name }) => name)).toEqual([
+    expect((await app.page.evaluate(() => window.__test!.app.stack())).map(({ name }) => name)).toEqual([
       MINE_TAB,
     ])
     await expect.poll(() => tab.text('nameLine')).toBe('会员姓名：李四      会员id：1002')

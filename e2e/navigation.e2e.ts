@@ -15,22 +15,22 @@ class Navigation {
   constructor(private readonly page: Page) {}
 
   push(path: string, options?: { replace?: boolean; clearStack?: boolean }) {
-    return this.page.evaluate(([p, o]) => window.__testApp!.push(p as string, o as never), [
+    return this.page.evaluate(([p, o]) => window.__test!.app.push(p as string, o as never), [
       path,
       options,
     ] as const)
   }
 
   pushResult(path: string) {
-    return this.page.evaluate((p) => window.__testApp!.pushResult(p), path)
+    return this.page.evaluate((p) => window.__test!.app.pushResult(p), path)
   }
 
   results() {
-    return this.page.evaluate(() => window.__testApp!.results)
+    return this.page.evaluate(() => window.__test!.app.results)
   }
 
   stack() {
-    return this.page.evaluate(() => window.__testApp!.stack())
+    return this.page.evaluate(() => window.__test!.app.stack())
   }
 
   topPage() {
@@ -47,7 +47,7 @@ class Navigation {
 
   /** Back to the first page, whatever is open. */
   reset() {
-    return this.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
+    return this.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
   }
 }
 
@@ -113,25 +113,25 @@ describe('navigation', () => {
   it('opens the web page with its title and address unchanged', async () => {
     const title = '注册协议 & 隐私'
     const url = 'http://example.invalid/a b?x=1&y=a+b&z=%2B'
-    await app.page.evaluate(([t, u]) => window.__testApp!.goWebViewPage(t!, u!), [title, url])
+    await app.page.evaluate(([t, u]) => window.__test!.app.goWebViewPage(t!, u!), [title, url])
     await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe(title)
     await expect(nav.topPage().getByTestId('webView.frame').getAttribute('data-url')).resolves.toBe(url)
   })
 
   it('hands a page result back only when the page closes with one', async () => {
     await nav.pushResult(ECHO)
-    await app.page.evaluate(() => window.__testApp!.goBack())
+    await app.page.evaluate(() => window.__test!.app.goBack())
     await nav.pushResult(ECHO)
-    await app.page.evaluate(() => window.__testApp!.goBackWithParams(null))
+    await app.page.evaluate(() => window.__test!.app.goBackWithParams(null))
     await nav.pushResult(ECHO)
-    await app.page.evaluate(() => window.__testApp!.goBackWithParams({ id: '7', name: '分公司' }))
+    await app.page.evaluate(() => window.__test!.app.goBackWithParams({ id: '7', name: '分公司' }))
     await expect.poll(() => nav.results()).toEqual([{ id: '7', name: '分公司' }])
   })
 
   it('keeps the only page when its back arrow is pressed', async () => {
     await nav.push('/no/such/page', { clearStack: true })
     await nav.topPage().getByRole('button', { name: '返回' }).click()
-    await app.page.evaluate(() => window.__testApp!.goBack())
+    await app.page.evaluate(() => window.__test!.app.goBack())
     expect(await nav.stack()).toEqual([{ kind: 'page', name: '/no/such/page' }])
     await expect(nav.topPage().getByText('页面不存在！').isVisible()).resolves.toBe(true)
   })
@@ -156,7 +156,7 @@ describe('navigation', () => {
     ['the browser back button', (page: Page) => page.goBack()],
   ])('closes the topmost overlay before the page under it with %s', async (_key, pressBack) => {
     await nav.push(ECHO)
-    await app.page.evaluate(() => window.__testApp!.openOverlay('dialog'))
+    await app.page.evaluate(() => window.__test!.app.openOverlay('dialog'))
     await app.page.getByTestId('test.overlay').waitFor()
     await pressBack(app.page)
     await app.page.getByTestId('test.overlay').waitFor({ state: 'detached' })
@@ -203,7 +203,7 @@ describe('an expired sign-in', () => {
   it('builds the sign-in page once for two expired answers', async () => {
     const driver = await NetDriver.open(app)
     // The requesting page is the root, so it outlives the first redirect and hears the second answer.
-    await app.page.evaluate(() => window.__netTest!.becomeHome())
+    await app.page.evaluate(() => window.__test!.net!.becomeHome())
     await driver.ready()
     await app.standIn.answer('net/expired', { ...EXPIRED, delayMs: 200 }, { ...EXPIRED, delayMs: 500 })
     await app.standIn.answer('net/after', { ...ok('ok'), delayMs: 900 })
@@ -231,7 +231,7 @@ describe('a page whose code loads with its route', () => {
   afterAll(() => app?.close())
 
   const openWebView = () =>
-    app.page.evaluate(() => window.__testApp!.goWebViewPage('注册协议', 'http://example.invalid/zcxy'))
+    app.page.evaluate(() => window.__test!.app.goWebViewPage('注册协议', 'http://example.invalid/zcxy'))
   const fetchedWebViewCode = () =>
     app.page.evaluate(
       (pattern) =>

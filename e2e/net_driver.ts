@@ -11,8 +11,8 @@ export class NetDriver {
   /** Opens the harness page above the home page and waits for its hooks. */
   static async open(app: App): Promise<NetDriver> {
     // The harness registers its page a moment after start-up.
-    await app.page.waitForFunction(() => window.__openNetHarness !== undefined)
-    await app.page.evaluate(() => window.__openNetHarness!())
+    await app.page.waitForFunction(() => window.__test?.openNetHarness !== undefined)
+    await app.page.evaluate(() => window.__test!.openNetHarness())
     const driver = new NetDriver(app)
     await driver.ready()
     return driver
@@ -23,19 +23,19 @@ export class NetDriver {
   }
 
   ready(): Promise<unknown> {
-    return this.page.waitForFunction(() => window.__netTest !== undefined)
+    return this.page.waitForFunction(() => window.__test?.net !== undefined)
   }
 
   request(request: HarnessRequest): Promise<HarnessOutcome> {
-    return this.page.evaluate((r) => window.__netTest!.request(r), request)
+    return this.page.evaluate((r) => window.__test!.net!.request(r), request)
   }
 
   fire(request: HarnessRequest): Promise<void> {
-    return this.page.evaluate((r) => window.__netTest!.fire(r), request)
+    return this.page.evaluate((r) => window.__test!.net!.fire(r), request)
   }
 
   outcomes(): Promise<HarnessOutcome[]> {
-    return this.page.evaluate(() => [...window.__netTest!.outcomes])
+    return this.page.evaluate(() => [...window.__test!.net!.outcomes])
   }
 
   toasts(): Promise<string[]> {
@@ -43,7 +43,7 @@ export class NetDriver {
   }
 
   clearToasts(): Promise<void> {
-    return this.page.evaluate(() => window.__netTest!.clearToasts())
+    return this.page.evaluate(() => window.__test!.net!.clearToasts())
   }
 
   boxCount(): Promise<number> {
@@ -51,19 +51,19 @@ export class NetDriver {
   }
 
   isShowDialog(): Promise<boolean> {
-    return this.page.evaluate(() => window.__netTest!.isShowDialog())
+    return this.page.evaluate(() => window.__test!.net!.isShowDialog())
   }
 
   stack(): Promise<string[]> {
-    return this.page.evaluate(() => window.__testApp!.stack().map((entry) => `${entry.kind}:${entry.name}`))
+    return this.page.evaluate(() => window.__test!.app.stack().map((entry) => `${entry.kind}:${entry.name}`))
   }
 
   setToken(token: string): Promise<void> {
-    return this.page.evaluate((t) => window.__netTest!.setToken(t), token)
+    return this.page.evaluate((t) => window.__test!.net!.setToken(t), token)
   }
 
   token(): Promise<string> {
-    return this.page.evaluate(() => window.__netTest!.token())
+    return this.page.evaluate(() => window.__test!.net!.token())
   }
 
   storedToken(): Promise<string | null> {
@@ -71,15 +71,15 @@ export class NetDriver {
   }
 
   uploadAlbum(photos: HarnessPhoto[]): Promise<unknown[]> {
-    return this.page.evaluate((p) => window.__netTest!.uploadAlbum(p), photos)
+    return this.page.evaluate((p) => window.__test!.net!.uploadAlbum(p), photos)
   }
 
   uploadCamera(photo: HarnessPhoto | null): Promise<unknown[]> {
-    return this.page.evaluate((p) => window.__netTest!.uploadCamera(p), photo)
+    return this.page.evaluate((p) => window.__test!.net!.uploadCamera(p), photo)
   }
 
   loadPage(url: string, page: number): Promise<void> {
-    return this.page.evaluate(([u, n]) => window.__netTest!.loadPage(u, n), [url, page] as const)
+    return this.page.evaluate(([u, n]) => window.__test!.net!.loadPage(u, n), [url, page] as const)
   }
 
   async rows(): Promise<{ rows: number; hasMore: boolean }> {
@@ -91,11 +91,11 @@ export class NetDriver {
   }
 
   backKey(): Promise<void> {
-    return this.page.evaluate(() => window.__testApp!.backKey())
+    return this.page.evaluate(() => window.__test!.app.backKey())
   }
 
   goBack(): Promise<void> {
-    return this.page.evaluate(() => window.__testApp!.goBack())
+    return this.page.evaluate(() => window.__test!.app.goBack())
   }
 }
 

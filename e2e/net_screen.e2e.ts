@@ -20,7 +20,7 @@ describe('the loading box', () => {
   })
 
   it('after a 10000 redirect and going back, the next request shows and closes its box', async () => {
-    await harness.driver.page.evaluate(() => window.__netTest!.becomeHome())
+    await harness.driver.page.evaluate(() => window.__test!.net!.becomeHome())
     await expect.poll(() => harness.driver.stack()).toEqual(['page:/'])
     await harness.driver.ready()
     await harness.app.standIn.answer('net/expired', {

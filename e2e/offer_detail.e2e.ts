@@ -28,7 +28,7 @@ const detail = {
   /** Opens the car, then stops the clock, so only `runFor` moves the timers from then on. */
   async open(argument: Record<string, string>) {
     const path = `${DETAIL}?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await page.evaluate((p) => window.__testApp!.push(p), path)
+    await page.evaluate((p) => window.__test!.app.push(p), path)
     await topPage(page).getByTestId('navBar.title').filter({ hasText: '报价详情页' }).waitFor()
     await pauseClockSoon(page)
     await topPage(page).getByTestId('carDetail.body').waitFor()
@@ -92,7 +92,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await page.clock.resume()
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined)
   await app.standIn.clearRequests()
 })
 
@@ -141,8 +141,8 @@ describe('报价详情页 with the offer input (type "0")', () => {
   })
 
   it('the offer field has the keyboard bar on iOS, whose "关闭" closes the keyboard', async () => {
-    await page.waitForFunction(() => window.__testServices !== undefined)
-    await page.evaluate(() => window.__testServices!.platform('ios'))
+    await page.waitForFunction(() => window.__test?.services !== undefined)
+    await page.evaluate(() => window.__test!.services.platform('ios'))
     try {
       await detail.open({ id: '7000', type: '0' })
       const field = detail.get('biddingDetail.handPrice.field')
@@ -150,14 +150,14 @@ describe('报价详情页 with the offer input (type "0")', () => {
       await page.getByTestId('keyboardToolbar').getByText('关闭').click()
       expect(await field.evaluate((el) => el === document.activeElement)).toBe(false)
     } finally {
-      await page.evaluate(() => window.__testServices!.platform())
+      await page.evaluate(() => window.__test!.services.platform())
     }
   })
 
   it('an offer that does not load says why; "重新加载" asks again and shows it, polling only then', async () => {
     await app.standIn.answer(CAR, fail({ msg: '车辆不存在' }))
     await page.evaluate(
-      (p) => window.__testApp!.push(p),
+      (p) => window.__test!.app.push(p),
       `${DETAIL}?argument=${encodeURIComponent('{"id":"7000","type":"0"}')}`,
     )
     await topPage(page).getByTestId('loader.failed').waitFor()

@@ -31,7 +31,7 @@ class FilterScreen {
 
   async open(argument?: Record<string, unknown>) {
     const query = argument === undefined ? '' : `?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await this.page.evaluate((path) => window.__testApp!.push(path), FILTER + query)
+    await this.page.evaluate((path) => window.__test!.app.push(path), FILTER + query)
     await topPage(this.page).getByTestId('offerFilter').waitFor()
   }
 
@@ -83,13 +83,13 @@ class FilterScreen {
   }
 
   async events(): Promise<Record<string, unknown>[]> {
-    const texts = await this.page.evaluate(() => window.__testOfferFilter!.events())
+    const texts = await this.page.evaluate(() => window.__test!.offerFilter.events())
     return texts.map((text) => JSON.parse(text) as Record<string, unknown>)
   }
 
   isOpen() {
     return this.page.evaluate(
-      (path) => window.__testApp!.stack().some((e) => e.name.startsWith(path)),
+      (path) => window.__test!.app.stack().some((e) => e.name.startsWith(path)),
       FILTER,
     )
   }
@@ -153,7 +153,7 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await app.open()
   await app.page.waitForFunction(
-    () => window.__testApp !== undefined && window.__testOfferFilter !== undefined,
+    () => window.__test?.app !== undefined && window.__test?.offerFilter !== undefined,
   )
 })
 

@@ -22,7 +22,7 @@ class OfferHall {
   ) {}
 
   async open() {
-    await this.page.evaluate((path) => window.__testApp!.push(path), HALL)
+    await this.page.evaluate((path) => window.__test!.app.push(path), HALL)
     await topPage(this.page).getByTestId('offerPrice').waitFor()
   }
 
@@ -105,7 +105,7 @@ class OfferHall {
 
   /** The route names on the navigator, top last. */
   stack() {
-    return this.page.evaluate(() => window.__testApp!.stack().map((entry) => entry.name))
+    return this.page.evaluate(() => window.__test!.app.stack().map((entry) => entry.name))
   }
 }
 
@@ -126,9 +126,9 @@ async function start(scenario = 'signedIn') {
   await app.enterScenario(scenario)
   await app.page.waitForFunction(
     () =>
-      window.__testApp !== undefined &&
-      window.__testOfferLists !== undefined &&
-      window.__testOfferFilter !== undefined,
+      window.__test?.app !== undefined &&
+      window.__test?.offerLists !== undefined &&
+      window.__test?.offerFilter !== undefined,
   )
 }
 
@@ -328,7 +328,7 @@ describe('报价大厅 events', () => {
     await hall.tab(1)
     await expect.poll(() => hall.count(END)).toBe(1)
     await expect.poll(() => hall.count(WAIT)).toBe(1)
-    await app.page.evaluate(() => window.__testApp!.push('/offer/offerFilterPage'))
+    await app.page.evaluate(() => window.__test!.app.push('/offer/offerFilterPage'))
     const filter = topPage(app.page)
     await filter.getByTestId('offerFilter.carType').click()
     await app.page.getByTestId('multipleSelect.row').filter({ hasText: '新车' }).click()
@@ -347,7 +347,7 @@ describe('报价大厅 events', () => {
       carAgeStart: '-1',
       carAgeEnd: '-1',
     })
-    expect(await app.page.evaluate(() => window.__testOfferFilter!.events().length)).toBe(1)
+    expect(await app.page.evaluate(() => window.__test!.offerFilter.events().length)).toBe(1)
     await expect.poll(() => hall.count(END)).toBe(2)
   })
 
@@ -355,7 +355,7 @@ describe('报价大厅 events', () => {
     await hall.open()
     await hall.tab(1)
     await expect.poll(() => hall.count(END)).toBe(1)
-    await app.page.evaluate(() => window.__testOfferLists!.notify())
+    await app.page.evaluate(() => window.__test!.offerLists.notify())
     await expect.poll(() => hall.count(END)).toBe(2)
     expect(await hall.count(WAIT)).toBe(1)
   })

@@ -15,7 +15,7 @@ class Picker {
 
   async open(path: string, argument?: Record<string, unknown>) {
     const query = argument === undefined ? '' : `?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await this.page.evaluate((location) => window.__testApp!.pushResult(location), path + query)
+    await this.page.evaluate((location) => window.__test!.app.pushResult(location), path + query)
     await topPage(this.page).getByTestId(this.testId).waitFor()
   }
 
@@ -62,12 +62,12 @@ class Picker {
   /** What the pickers closed with, as JSON (the rows write their id and name). */
   results() {
     return this.page.evaluate(() =>
-      window.__testApp!.results.map((value) => JSON.parse(JSON.stringify(value))),
+      window.__test!.app.results.map((value) => JSON.parse(JSON.stringify(value))),
     )
   }
 
   stack() {
-    return this.page.evaluate(() => window.__testApp!.stack().map((entry) => entry.name.split('?')[0]))
+    return this.page.evaluate(() => window.__test!.app.stack().map((entry) => entry.name.split('?')[0]))
   }
 }
 
@@ -87,7 +87,7 @@ beforeEach(async () => {
   // A fresh page, so no result or toast of the test before is left.
   await app.open()
   await app.page.waitForFunction(
-    () => window.__testApp !== undefined && window.__testOfferFilter !== undefined,
+    () => window.__test?.app !== undefined && window.__test?.offerFilter !== undefined,
   )
   await app.standIn.clearRequests()
 })
@@ -197,7 +197,7 @@ describe('选择品牌', () => {
   })
 
   it('opens by the navigator’s named push with nothing marked', async () => {
-    await app.page.evaluate(() => window.__testOfferFilter!.pushNamed('/offer/selectCarBrandPage'))
+    await app.page.evaluate(() => window.__test!.offerFilter.pushNamed('/offer/selectCarBrandPage'))
     await topPage(app.page).getByTestId('brandPicker').waitFor()
     await brands.rows().first().waitFor()
     expect(await brands.marked()).toEqual([])
@@ -205,7 +205,7 @@ describe('选择品牌', () => {
   })
 
   it('a pushed "/offer/selectCarBrandPage" path is no route', async () => {
-    await app.page.evaluate(() => window.__testApp!.push('/offer/selectCarBrandPage'))
+    await app.page.evaluate(() => window.__test!.app.push('/offer/selectCarBrandPage'))
     await topPage(app.page).getByTestId('pageNotFound').waitFor()
   })
 })

@@ -15,16 +15,16 @@ afterAll(() => app?.close())
 
 beforeEach(async () => {
   await app.open()
-  await page.waitForFunction(() => window.__payConfirmTest !== undefined)
+  await page.waitForFunction(() => window.__test?.payConfirm !== undefined)
 })
 
 const open = (lead: string, amount: string) =>
-  page.evaluate(([l, a]) => window.__payConfirmTest!.open(l!, a!), [lead, amount])
-const log = () => page.evaluate(() => [...window.__payConfirmTest!.log])
+  page.evaluate(([l, a]) => window.__test!.payConfirm.open(l!, a!), [lead, amount])
+const log = () => page.evaluate(() => [...window.__test!.payConfirm.log])
 const overlays = () =>
   page.evaluate(() =>
     window
-      .__testApp!.stack()
+      .__test!.app.stack()
       .filter((entry) => entry.kind === 'overlay')
       .map((entry) => entry.name),
   )

@@ -14,7 +14,7 @@ class Browser {
   async open(argument: object | string) {
     const text = typeof argument === 'string' ? argument : JSON.stringify(argument)
     const location = `${PATH}?argument=${encodeURIComponent(text)}`
-    await this.page.evaluate((path) => window.__testApp!.push(path), location)
+    await this.page.evaluate((path) => window.__test!.app.push(path), location)
   }
 
   get = (testId: string) => topPage(this.page).getByTestId(`browsePicture.${testId}`)
@@ -54,7 +54,7 @@ class Browser {
   }
 
   stack() {
-    return this.page.evaluate(() => window.__testApp!.stack().map((entry) => entry.name))
+    return this.page.evaluate(() => window.__test!.app.stack().map((entry) => entry.name))
   }
 }
 
@@ -73,7 +73,7 @@ describe('photo browser', () => {
     host = await startMediaHost()
     app = await launchApp()
     browser = new Browser(app.page)
-    await app.page.waitForFunction(() => window.__testApp !== undefined)
+    await app.page.waitForFunction(() => window.__test?.app !== undefined)
     const photo = (colour: string, sortnum: number) => ({
       caraddss: 7,
       sortnum,
@@ -94,7 +94,7 @@ describe('photo browser', () => {
     await host?.close()
   })
 
-  beforeEach(() => app.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true })))
+  beforeEach(() => app.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true })))
 
   it('shows the repair traces of a position, 1/3 at first and 3/3 from the third thumbnail', async () => {
     await browser.open(argument)
@@ -146,7 +146,7 @@ describe('photo browser', () => {
     await browser.get('detail').click()
     await expect.poll(() => app.page.getByTestId('gallery.counter').textContent()).toBe('2/3')
     expect(await browser.stack()).toEqual(['/home', expect.stringContaining(PATH), 'FadeRoute'])
-    await app.page.evaluate(() => window.__testApp!.backKey())
+    await app.page.evaluate(() => window.__test!.app.backKey())
     await expect.poll(() => browser.stack()).toEqual(['/home', expect.stringContaining(PATH)])
     await browser.get('main').click()
     await expect.poll(() => app.page.getByTestId('gallery.counter').textContent()).toBe('1/1')

@@ -12,14 +12,14 @@ class RechargeScreen {
   constructor(private readonly page: Page) {}
 
   async open() {
-    await this.page.evaluate((path) => window.__testApp!.push(path), RECHARGE)
+    await this.page.evaluate((path) => window.__test!.app.push(path), RECHARGE)
     await topPage(this.page).getByTestId('recharge').waitFor()
   }
 
   /** The member tab under the page, so its reloads show in the request log. */
   async openMemberTab() {
-    await this.page.waitForFunction(() => window.__mineTest !== undefined)
-    await this.page.evaluate((path) => window.__testApp!.push(path), MEMBER_TAB)
+    await this.page.waitForFunction(() => window.__test?.mine !== undefined)
+    await this.page.evaluate((path) => window.__test!.app.push(path), MEMBER_TAB)
     await topPage(this.page).getByTestId('mine').waitFor()
   }
 
@@ -41,11 +41,11 @@ class RechargeScreen {
 
   /** What the Alipay app answers next: its result map, or `{ channelError }` for a channel that fails. */
   alipayAnswers(reply: unknown) {
-    return this.page.evaluate((r) => window.__testServices!.aliPay.reply(r), reply)
+    return this.page.evaluate((r) => window.__test!.services.aliPay.reply(r), reply)
   }
 
   alipayOrders() {
-    return this.page.evaluate(() => window.__testServices!.aliPay.calls().map((call) => call.payInfo))
+    return this.page.evaluate(() => window.__test!.services.aliPay.calls().map((call) => call.payInfo))
   }
 
   dialog() {
@@ -61,7 +61,7 @@ class RechargeScreen {
   }
 
   isOpen() {
-    return this.page.evaluate((path) => window.__testApp!.stack().some((e) => e.name === path), RECHARGE)
+    return this.page.evaluate((path) => window.__test!.app.stack().some((e) => e.name === path), RECHARGE)
   }
 
   /** Types 5000, chooses Alipay and confirms. */
@@ -87,7 +87,7 @@ describe('充值保证金', () => {
   beforeEach(async () => {
     await app.open()
     await app.page.waitForFunction(
-      () => window.__testApp !== undefined && window.__testServices !== undefined,
+      () => window.__test?.app !== undefined && window.__test?.services !== undefined,
     )
     await app.standIn.clearRequests()
   })
@@ -151,7 +151,7 @@ describe('充值保证金', () => {
     await screen.rechargeFiveThousand()
     await expect.poll(() => screen.toasts()).toEqual(['支付成功'])
     await expect.poll(() => screen.isOpen()).toBe(false)
-    const stack = await app.page.evaluate(() => window.__testApp!.stack().map((e) => e.name))
+    const stack = await app.page.evaluate(() => window.__test!.app.stack().map((e) => e.name))
     expect(stack.at(-1)).toBe(MEMBER_TAB)
     await app.standIn.lastRequest('bidding/findHyxx')
   })

@@ -9,35 +9,35 @@ class Services {
   constructor(private readonly page: Page) {}
 
   ready() {
-    return this.page.waitForFunction(() => window.__testServices !== undefined)
+    return this.page.waitForFunction(() => window.__test?.services !== undefined)
   }
 
   platform(name?: string) {
-    return this.page.evaluate((n) => window.__testServices!.platform(n ?? undefined), name ?? null)
+    return this.page.evaluate((n) => window.__test!.services.platform(n ?? undefined), name ?? null)
   }
 
   installMapApps(...schemes: string[]) {
-    return this.page.evaluate((s) => window.__testServices!.map.install(s), schemes)
+    return this.page.evaluate((s) => window.__test!.services.map.install(s), schemes)
   }
 
   navigate(app: 'aMap' | 'baiduMap' | 'tencentMap', longitude: string, latitude: string) {
     return this.page.evaluate(
-      ([a, lon, lat]) => window.__testServices!.map.go(a as never, lon!, lat!),
+      ([a, lon, lat]) => window.__test!.services.map.go(a as never, lon!, lat!),
       [app, longitude, latitude],
     )
   }
 
   openedUrls() {
     return this.page.evaluate(() =>
-      window.__testServices!.map.calls().flatMap((call) => (call.method === 'openUrl' ? [call.url] : [])),
+      window.__test!.services.map.calls().flatMap((call) => (call.method === 'openUrl' ? [call.url] : [])),
     )
   }
 
   pay(reply: unknown, payInfo = 'order') {
     return this.page.evaluate(
       ([r, p]) => {
-        window.__testServices!.aliPay.reply(r)
-        return window.__testServices!.aliPay.pay(p as string)
+        window.__test!.services.aliPay.reply(r)
+        return window.__test!.services.aliPay.pay(p as string)
       },
       [reply, payInfo] as const,
     )
@@ -45,13 +45,13 @@ class Services {
 
   play(...types: ('BidSound' | 'DealSound')[]) {
     return this.page.evaluate(
-      (t) => Promise.all(t.map((type) => window.__testServices!.audio.play(type))).then(() => undefined),
+      (t) => Promise.all(t.map((type) => window.__test!.services.audio.play(type))).then(() => undefined),
       types,
     )
   }
 
   startedSounds() {
-    return this.page.evaluate(() => window.__testServices!.audio.started())
+    return this.page.evaluate(() => window.__test!.services.audio.started())
   }
 
   toasts() {
@@ -138,7 +138,7 @@ describe('device services', () => {
       app.page.on('console', (message) => lines.push(message.text()))
       const payInfo = 'biz_content={"out_trade_no":"T1"}&sign=ab+c/d='
       await services.pay({ channelError: 'boom' }, payInfo)
-      const calls = await app.page.evaluate(() => window.__testServices!.aliPay.calls())
+      const calls = await app.page.evaluate(() => window.__test!.services.aliPay.calls())
       expect(calls.at(-1)).toEqual({ method: 'aliPay', payInfo })
       expect(lines.filter((line) => line.includes('out_trade_no'))).toEqual([])
     })
@@ -176,13 +176,13 @@ describe('device services', () => {
 
     /** Taps `button` on the photo test page and answers the file chooser it opens. */
     async function choose(button: 'take' | 'pick', files: ReturnType<typeof png>[]) {
-      await app.page.evaluate(() => window.__testApp!.push('/__test/photos'))
+      await app.page.evaluate(() => window.__test!.app.push('/__test/photos'))
       const chooser = app.page.waitForEvent('filechooser')
       await app.page.getByTestId(`photoTest.${button}`).last().click()
       const opened = await chooser
       await opened.setFiles(files)
       const result = JSON.parse(await app.page.getByTestId('photoTest.result').last().innerText()) as unknown
-      await app.page.evaluate(() => window.__testApp!.goBack())
+      await app.page.evaluate(() => window.__test!.app.goBack())
       return { result, multiple: opened.isMultiple() }
     }
 
@@ -212,7 +212,7 @@ describe('device services', () => {
       }, value)
 
     it('the nav bar starts below the status bar height a device reports', async () => {
-      await app.page.evaluate(() => window.__testApp!.goWebViewPage('注册协议', 'about:blank'))
+      await app.page.evaluate(() => window.__test!.app.goWebViewPage('注册协议', 'about:blank'))
       const row = app.page.getByTestId('navBar').last().locator('.base-nav-bar__row')
       await row.waitFor()
       // A desktop browser has no inset of its own: env(safe-area-inset-top) is 0 here.
@@ -220,7 +220,7 @@ describe('device services', () => {
       await setInset('24px')
       expect((await row.boundingBox())?.y).toBe(24)
       await setInset(null)
-      await app.page.evaluate(() => window.__testApp!.backKey())
+      await app.page.evaluate(() => window.__test!.app.backKey())
     })
   })
 })

@@ -15,8 +15,8 @@ class ShareSheet {
   async open({ installed }: { installed: boolean }) {
     await this.page.evaluate(
       ([share, i]) => {
-        window.__testServices!.share.setInstalled(i as boolean)
-        window.__testServices!.share.open(share as typeof SHARE)
+        window.__test!.services.share.setInstalled(i as boolean)
+        window.__test!.services.share.open(share as typeof SHARE)
       },
       [SHARE, installed] as const,
     )
@@ -34,7 +34,7 @@ class ShareSheet {
   shared() {
     return this.page.evaluate(() =>
       window
-        .__testServices!.share.calls()
+        .__test!.services.share.calls()
         .flatMap((call) => (call.method === 'shareWebPage' ? [call.message] : [])),
     )
   }
@@ -51,13 +51,13 @@ describe('WeChat share sheet', () => {
     await app.open()
     sheet = new ShareSheet(app.page)
     await app.page.getByTestId('appIndexPage').waitFor()
-    await app.page.waitForFunction(() => window.__testServices !== undefined)
+    await app.page.waitForFunction(() => window.__test?.services !== undefined)
   })
 
   afterAll(() => app?.close())
 
   beforeEach(async () => {
-    await app.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
+    await app.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
     await app.page.clock.runFor(3_000)
     expect(await app.page.getByTestId('toast').count()).toBe(0)
   })
@@ -116,7 +116,7 @@ describe('push notifications', () => {
     // A first start: the tab frame sets up no push before the privacy dialog's consent, so only the
     // test's own set-ups are recorded.
     app = await launchApp({ firstStart: true })
-    await app.page.waitForFunction(() => window.__testServices !== undefined)
+    await app.page.waitForFunction(() => window.__test?.services !== undefined)
   })
 
   afterAll(() => app?.close())
@@ -124,20 +124,25 @@ describe('push notifications', () => {
   it('set up twice, one opened notification opens once and the release build logs no contents', async () => {
     const lines: string[] = []
     app.page.on('console', (message) => lines.push(message.text()))
-    await app.page.evaluate(() => window.__testServices!.push.setUp(2))
-    const calls = await app.page.evaluate(() => window.__testServices!.push.calls())
+    await app.page.evaluate(() => window.__test!.services.push.setUp(2))
+    const calls = await app.page.evaluate(() => window.__test!.services.push.calls())
     expect(calls.map((call) => call.method)).toEqual(['setup', 'setup'])
     expect(calls[0]).toMatchObject({ channel: '', production: true, debug: false })
 
     // The bridge registers listeners asynchronously: deliver once they are in place.
     await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
     await app.page.evaluate(() =>
-      window.__testServices!.push.deliver('notificationOpened', { alert: '您关注的车辆已开拍', carId: '17' }),
+      window.__test!.services.push.deliver('notificationOpened', {
+        alert: '您关注的车辆已开拍',
+        carId: '17',
+      }),
     )
-    expect(await app.page.evaluate(() => window.__testServices!.push.opened())).toEqual([
+    expect(await app.page.evaluate(() => window.__test!.services.push.opened())).toEqual([
       { alert: '您关注的车辆已开拍', carId: '17' },
     ])
-    await app.page.evaluate(() => window.__testServices!.push.deliver('notificationReceived', { alert: 'x' }))
+    await app.page.evaluate(() =>
+      window.__test!.services.push.deliver('notificationReceived', { alert: 'x' }),
+    )
     await expect
       .poll(() => lines.filter((line) => line.includes('JPush notification')))
       .toEqual(['LogUtil JPush notification opened', 'LogUtil JPush notification received'])

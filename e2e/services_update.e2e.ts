@@ -109,7 +109,7 @@ class UpdateDialogDriver {
   open(downloadUrl: string, isForceUpdate: boolean) {
     return this.page.evaluate(
       ([url, forced]) =>
-        window.__testServices!.update.open({
+        window.__test!.services.update.open({
           description: '1. 新增车辆分享\n2. 修复已知问题',
           downloadUrl: url as string,
           isForceUpdate: forced as boolean,
@@ -136,7 +136,7 @@ class UpdateDialogDriver {
 
   installs() {
     return this.page.evaluate(() =>
-      window.__testServices!.update.calls().filter((call) => call.method === 'install'),
+      window.__test!.services.update.calls().filter((call) => call.method === 'install'),
     )
   }
 
@@ -159,8 +159,8 @@ describe('update dialog', () => {
     await app.open()
     update = new UpdateDialogDriver(app.page)
     await app.page.getByTestId('appIndexPage').waitFor()
-    await app.page.waitForFunction(() => window.__testServices !== undefined)
-    await app.page.evaluate(() => window.__testServices!.platform('android'))
+    await app.page.waitForFunction(() => window.__test?.services !== undefined)
+    await app.page.evaluate(() => window.__test!.services.platform('android'))
   })
 
   afterAll(async () => {
@@ -169,7 +169,7 @@ describe('update dialog', () => {
   })
 
   beforeEach(async () => {
-    await app.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
+    await app.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
     await app.page.clock.runFor(3_000)
     expect(await update.toasts()).toEqual([])
   })
@@ -223,7 +223,7 @@ describe('update dialog', () => {
       await expect
         .poll(async () => (await update.installs()).slice(before))
         .toEqual([{ method: 'install', path: INSTALL_PATH }])
-      expect(await app.page.evaluate(() => window.__testServices!.update.storedSize())).toBe(PACKAGE_BYTES)
+      expect(await app.page.evaluate(() => window.__test!.services.update.storedSize())).toBe(PACKAGE_BYTES)
       expect(await update.toasts()).toEqual([])
     },
   )
@@ -265,7 +265,7 @@ describe('update dialog', () => {
       await update.button('立即更新').click()
       const transfer = await host.next()
       if (barMoves) await expect.poll(() => update.bar().getAttribute('aria-valuenow')).toBe('50')
-      const stallMs = await app.page.evaluate(() => window.__testServices!.update.stallTimeoutMs)
+      const stallMs = await app.page.evaluate(() => window.__test!.services.update.stallTimeoutMs)
       await app.page.clock.runFor(stallMs - 1_000)
       expect(await update.toasts()).toEqual([])
       expect(await update.bar().isVisible()).toBe(true)
@@ -301,7 +301,7 @@ describe('update dialog', () => {
     await update.button('立即更新').waitFor()
     await app.page.keyboard.press('Escape')
     expect(await update.dialog().isVisible()).toBe(true)
-    expect(await app.page.evaluate(() => window.__testApp!.stack().map((entry) => entry.name))).toEqual([
+    expect(await app.page.evaluate(() => window.__test!.app.stack().map((entry) => entry.name))).toEqual([
       '/home',
       'dialog',
     ])

@@ -14,9 +14,9 @@ class Settings {
   constructor(private readonly page: Page) {}
 
   async open() {
-    await this.page.waitForFunction(() => window.__testApp !== undefined)
-    await this.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true }))
-    await this.page.evaluate(() => window.__testApp!.push('/setting'))
+    await this.page.waitForFunction(() => window.__test?.app !== undefined)
+    await this.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
+    await this.page.evaluate(() => window.__test!.app.push('/setting'))
     await topPage(this.page).getByTestId('setting').waitFor()
   }
 
@@ -33,7 +33,7 @@ class Settings {
   }
 
   stack() {
-    return this.page.evaluate(() => window.__testApp!.stack().map(({ kind, name }) => `${kind}:${name}`))
+    return this.page.evaluate(() => window.__test!.app.stack().map(({ kind, name }) => `${kind}:${name}`))
   }
 
   preference(key: 'isLogin' | 'token' | 'userName') {
@@ -123,14 +123,14 @@ describe('设置', () => {
   })
 
   it('clears the cache: "清除成功" and the new size once the files are gone', async () => {
-    await app.page.evaluate(() => window.__mediaTest!.writeCacheFile('setting-e2e/blob.bin', 3 * 1024))
+    await app.page.evaluate(() => window.__test!.media.writeCacheFile('setting-e2e/blob.bin', 3 * 1024))
     await settings.open()
     await expect.poll(() => settings.value('clearCache').textContent()).toMatch(/^\d+\.\d{2}[BKMG]$/)
     const before = await settings.value('clearCache').textContent()
     await settings.row('clearCache').click()
     await expect.poll(() => settings.toasts()).toContain('清除成功')
     // The toast waits for the deletion: by the time it shows, the files are gone.
-    expect(await app.page.evaluate(() => window.__mediaTest!.listCache(''))).toEqual([])
+    expect(await app.page.evaluate(() => window.__test!.media.listCache(''))).toEqual([])
     await expect.poll(() => settings.value('clearCache').textContent()).toBe('0.00B')
     expect(before).not.toBe('0.00B')
   })
@@ -172,8 +172,8 @@ describe('岚川拍卖会员注册协议', () => {
   afterAll(() => app?.close())
 
   it('shows the member agreement under its title and goes back', async () => {
-    await app.page.waitForFunction(() => window.__testApp !== undefined)
-    await app.page.evaluate(() => window.__testApp!.push('/setting/memberAgree'))
+    await app.page.waitForFunction(() => window.__test?.app !== undefined)
+    await app.page.evaluate(() => window.__test!.app.push('/setting/memberAgree'))
     const page = topPage(app.page)
     await page.getByTestId('memberAgree.text').waitFor()
     expect(await page.getByTestId('navBar.title').textContent()).toBe('岚川拍卖会员注册协议')
@@ -181,7 +181,7 @@ describe('岚川拍卖会员注册协议', () => {
     await screenshot(app.page, 'setting_member_agree')
     await page.getByTestId('navBar.back').click()
     await expect
-      .poll(() => app.page.evaluate(() => window.__testApp!.stack().map(({ name }) => name)))
+      .poll(() => app.page.evaluate(() => window.__test!.app.stack().map(({ name }) => name)))
       .toEqual(['/'])
   })
 })

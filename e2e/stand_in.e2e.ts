@@ -69,7 +69,7 @@ describe('stand-in in Chromium', () => {
   })
 
   it("sends the app's requests to the API origin, which lets the app read its answers", async () => {
-    expect(await app.page.evaluate(() => window.__testApp!.apiBaseUrl)).toBe(app.apiUrl)
+    expect(await app.page.evaluate(() => window.__test!.app.apiBaseUrl)).toBe(app.apiUrl)
     expect(app.apiUrl).not.toBe(app.url)
     const driver = await NetDriver.open(app)
     const request = {
@@ -107,7 +107,7 @@ describe('stand-in in Chromium', () => {
       }),
     )
     await expect
-      .poll(() => app.page.evaluate(() => window.__testApp!.crashReport.calls()))
+      .poll(() => app.page.evaluate(() => window.__test!.app.crashReport.calls()))
       .toContainEqual({ method: 'postException', message: 'Error: thrown outside any handler' })
   })
 })
@@ -122,7 +122,7 @@ describe('agreement pages', () => {
 
   afterAll(() => app?.close())
 
-  beforeEach(() => app.page.evaluate(() => window.__testApp!.push('/home', { clearStack: true })))
+  beforeEach(() => app.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true })))
 
   it.each([
     // title, page
@@ -130,7 +130,7 @@ describe('agreement pages', () => {
     ['隐私政策', 'ysxy'],
   ])('shows "%s" in the web view at the API base + "%s"', async (title, page) => {
     await app.page.evaluate(
-      ([t, p]) => window.__testApp!.goWebViewPage(t!, window.__testApp!.apiBaseUrl + p),
+      ([t, p]) => window.__test!.app.goWebViewPage(t!, window.__test!.app.apiBaseUrl + p),
       [title, page],
     )
     const frame = topPage(app.page).frameLocator('[data-testid="webView.frame"]')

@@ -44,7 +44,7 @@ describe('提车单', () => {
 
   beforeEach(async () => {
     await app.enterScenario('signedIn')
-    await app.page.waitForFunction(() => window.__testApp !== undefined)
+    await app.page.waitForFunction(() => window.__test?.app !== undefined)
   })
 
   it('asks for the car and shows its eight rows under the photo, then the notice', async () => {

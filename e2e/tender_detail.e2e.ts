@@ -43,7 +43,7 @@ const detail = {
    */
   async open(argument: Record<string, string>) {
     const path = `${DETAIL}?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await page.evaluate((p) => window.__testApp!.push(p), path)
+    await page.evaluate((p) => window.__test!.app.push(p), path)
     await topPage(page).getByTestId('navBar.title').filter({ hasText: '竞价详情页' }).waitFor()
     await pauseClockSoon(page)
   },
@@ -90,7 +90,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await page.clock.resume()
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__testApp !== undefined)
+  await page.waitForFunction(() => window.__test?.app !== undefined)
   await app.standIn.clearRequests()
 })
 
@@ -199,8 +199,8 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
   })
 
   it('the hand-price field has the keyboard bar on iOS, whose "关闭" closes the keyboard', async () => {
-    await page.waitForFunction(() => window.__testServices !== undefined)
-    await page.evaluate(() => window.__testServices!.platform('ios'))
+    await page.waitForFunction(() => window.__test?.services !== undefined)
+    await page.evaluate(() => window.__test!.services.platform('ios'))
     try {
       await detail.open({ id: '88', type: '0' })
       await detail.loaded()
@@ -210,12 +210,12 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
       expect(await field.evaluate((el) => el === document.activeElement)).toBe(false)
       expect(await page.getByTestId('keyboardToolbar').count()).toBe(0)
     } finally {
-      await page.evaluate(() => window.__testServices!.platform())
+      await page.evaluate(() => window.__test!.services.platform())
     }
   })
 
   it('confirms 5100, saves it, clears the field and reloads the tender list below', async () => {
-    await page.evaluate((p) => window.__testApp!.push(p), LIST)
+    await page.evaluate((p) => window.__test!.app.push(p), LIST)
     await page.locator(`.nav-page[data-route="${LIST}"]`).waitFor()
     await detail.open({ id: '88', type: '0' })
     await detail.loaded()

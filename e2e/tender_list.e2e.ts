@@ -12,7 +12,7 @@ let page: Page
 
 const rows = () => topPage(page).getByTestId('biddingList.row')
 const row = (index: number, part: string) => rows().nth(index).getByTestId(`biddingList.row.${part}`)
-const topRoute = () => page.evaluate(() => window.__testApp!.stack().at(-1)!.name)
+const topRoute = () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name)
 const boxShown = () => page.getByTestId('progressDialog').isVisible()
 const requestCount = async () => (await app.standIn.requests(LIST)).length
 
@@ -33,7 +33,7 @@ async function runFor(ms: number) {
 /** Stops the clock a second ahead and opens the list; resolves once its first page shows. */
 async function openList() {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
-  await page.evaluate((p) => window.__testApp!.push(p), LIST_PATH)
+  await page.evaluate((p) => window.__test!.app.push(p), LIST_PATH)
   await page.locator(`.nav-page[data-route="${LIST_PATH}"]`).waitFor()
   // The loading box leaves on the page's clock: it runs on while the first answer is awaited.
   await expect
@@ -56,7 +56,7 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await page.clock.resume()
   await app.enterScenario('signedIn')
-  await page.waitForFunction(() => window.__carListsTest !== undefined)
+  await page.waitForFunction(() => window.__test?.carLists !== undefined)
   await app.standIn.clearRequests()
 })
 
@@ -104,7 +104,7 @@ describe('tender list', () => {
   it('refreshes by the minute only once the list has loaded, and a run of failing refreshes toasts once', async () => {
     await app.standIn.answer(LIST, fail({ msg: '服务繁忙' }))
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
-    await page.evaluate((p) => window.__testApp!.push(p), LIST_PATH)
+    await page.evaluate((p) => window.__test!.app.push(p), LIST_PATH)
     await page.locator(`.nav-page[data-route="${LIST_PATH}"]`).waitFor()
     await expect
       .poll(async () => {
@@ -116,7 +116,7 @@ describe('tender list', () => {
     expect(await requestCount()).toBe(1)
 
     // The saved-hand-price event loads the list; the minute counts from then.
-    await page.evaluate(() => window.__carListsTest!.notifyTenderList())
+    await page.evaluate(() => window.__test!.carLists.notifyTenderList())
     await expect.poll(() => rows().count()).toBe(10)
     const toasts = await watchToasts(page)
     await app.standIn.answerAlways(LIST, fail({ msg: '服务繁忙' }))
@@ -136,14 +136,14 @@ describe('tender list', () => {
   it('reloads page 1 without the box on a saved hand price', async () => {
     await openList()
     await app.standIn.delayAlways(LIST, 1_000)
-    await page.evaluate(() => window.__carListsTest!.notifyTenderList())
+    await page.evaluate(() => window.__test!.carLists.notifyTenderList())
     await expect.poll(requestCount).toBe(2)
     expect(await boxShown()).toBe(false)
   })
 
   it('stops asking once the member has left the list', async () => {
     await openList()
-    await page.evaluate(() => window.__testApp!.goBack())
+    await page.evaluate(() => window.__test!.app.goBack())
     await expect.poll(topRoute).not.toBe(LIST_PATH)
     await runFor(2 * MINUTE_MS)
     expect(await requestCount()).toBe(1)
@@ -156,7 +156,7 @@ describe('tender list', () => {
       .poll(topRoute)
       .toBe(`/bidding/biddingDetail?argument=${encodeURIComponent('{"id":"7002","type":"0"}')}`)
     await app.enterScenario('signedOut')
-    await page.waitForFunction(() => window.__carListsTest !== undefined)
+    await page.waitForFunction(() => window.__test?.carLists !== undefined)
     await openList()
     await rows().first().click()
     await expect.poll(topRoute).toBe('/login')

@@ -61,7 +61,7 @@ describe('上传过户凭证', () => {
   beforeEach(async () => {
     // A fresh back-end per test: the stored photos count from 1 again.
     await app.enterScenario('signedIn')
-    await app.page.waitForFunction(() => window.__testApp !== undefined)
+    await app.page.waitForFunction(() => window.__test?.app !== undefined)
   })
 
   it('fills the change page and two extras from the file; the album then gives at most 4', async () => {

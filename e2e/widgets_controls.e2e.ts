@@ -22,11 +22,11 @@ beforeEach(async () => {
   await page.clock.resume()
   await app.open()
   await page
-    .waitForFunction(() => window.__testControls !== undefined, undefined, { polling: 50, timeout: 10_000 })
+    .waitForFunction(() => window.__test?.controls !== undefined, undefined, { polling: 50, timeout: 10_000 })
     .catch(async (error: unknown) => {
       const state = await page.evaluate(() => ({
         now: Date.now(),
-        app: window.__testApp !== undefined,
+        app: window.__test?.app !== undefined,
         html: document.body.innerHTML.slice(0, 300),
       }))
       throw new Error(`harness missing: ${JSON.stringify(state)} ${String(app.pageErrors)}`, { cause: error })
@@ -35,7 +35,7 @@ beforeEach(async () => {
 
 /** The top page once its slide-in has ended, so boxes are measured where they stay. */
 async function push(path: string) {
-  await page.evaluate((p) => window.__testApp!.push(p), path)
+  await page.evaluate((p) => window.__test!.app.push(p), path)
   const top = page.locator(`.nav-page[data-route="${path}"]`)
   await top.waitFor()
   await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
@@ -49,7 +49,7 @@ async function openPaused(path: string) {
 }
 
 const topPage = () => topPageOf(page)
-const controlsLog = () => page.evaluate(() => [...window.__testControls!.log])
+const controlsLog = () => page.evaluate(() => [...window.__test!.controls.log])
 const fieldText = () => topPage().getByTestId('controls.text').textContent()
 const backKey = () => page.keyboard.press('Escape')
 
@@ -138,7 +138,7 @@ describe('verification code count-down with a fake clock', () => {
   const codeButton = () => topPage().getByTestId('getVerificationCode')
   const label = () => codeButton().textContent()
   const setAnswer = (answer: 'true' | 'false' | 'reject') =>
-    page.evaluate((a) => (window.__testControls!.vcodeAnswer = a), answer)
+    page.evaluate((a) => (window.__test!.controls.vcodeAnswer = a), answer)
 
   beforeEach(() => openPaused('/__test/controls/textField?kind=number&maxLength=6&vcode=1'))
 
@@ -185,7 +185,7 @@ describe('verification code count-down with a fake clock', () => {
     await expect.poll(label).toBe('（300 s）')
     await page.clock.runFor(5_000)
     await backKey()
-    await expect.poll(() => page.evaluate(() => window.__testApp!.stack().length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__test!.app.stack().length)).toBe(1)
     await page.clock.runFor(300_000)
     expect(app.pageErrors).toEqual([])
   })
@@ -261,7 +261,7 @@ describe('page chrome in Chromium', () => {
 })
 
 describe('DoubleTapBackExitApp with a fake clock', () => {
-  const exits = () => page.evaluate(() => window.__testControls!.exitRequests().length)
+  const exits = () => page.evaluate(() => window.__test!.controls.exitRequests().length)
   const toasts = () => page.getByTestId('toast').allTextContents()
 
   beforeEach(() => openPaused('/__test/controls/exit'))

@@ -21,7 +21,7 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await page.clock.resume()
   await app.open()
-  await page.waitForFunction(() => window.__listTest !== undefined, undefined, {
+  await page.waitForFunction(() => window.__test?.list !== undefined, undefined, {
     polling: 50,
     timeout: 10_000,
   })
@@ -36,7 +36,7 @@ const topPage = () => topPageOf(page)
 const footer = () => topPage().getByTestId('refresh.footer')
 const footerText = () => footer().locator('.refresh-indicator__text').textContent()
 const rowCount = () => topPage().getByTestId('list.row').count()
-const loads = () => page.evaluate(() => window.__listTest!.log.filter((entry) => entry === 'load').length)
+const loads = () => page.evaluate(() => window.__test!.list.log.filter((entry) => entry === 'load').length)
 
 /** The `start` of each page request that reached the stand-in, in order. */
 async function starts() {
@@ -53,7 +53,7 @@ async function runFor(ms: number) {
 async function openList(query: string) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
   const path = `/__test/list?${query}`
-  await page.evaluate((p) => window.__testApp!.push(p), path)
+  await page.evaluate((p) => window.__test!.app.push(p), path)
   const top = page.locator(`.nav-page[data-route="${path}"]`)
   await top.waitFor()
   await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))

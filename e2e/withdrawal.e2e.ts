@@ -45,7 +45,7 @@ class WithdrawalScreen {
     const { route, statusKey } = KINDS[this.kind]
     const argument =
       status === undefined ? '' : `?argument=${encodeURIComponent(JSON.stringify({ [statusKey]: status }))}`
-    await this.page.evaluate((path) => window.__testApp!.push(path), `${route}${argument}`)
+    await this.page.evaluate((path) => window.__test!.app.push(path), `${route}${argument}`)
     await topPage(this.page).getByTestId('fundTake').waitFor()
   }
 
@@ -84,7 +84,10 @@ class WithdrawalScreen {
 
   isOpen() {
     const { route } = KINDS[this.kind]
-    return this.page.evaluate((path) => window.__testApp!.stack().some((e) => e.name.startsWith(path)), route)
+    return this.page.evaluate(
+      (path) => window.__test!.app.stack().some((e) => e.name.startsWith(path)),
+      route,
+    )
   }
 
   settled() {
@@ -105,7 +108,7 @@ describe('保证金提取 / VIP额度提取', () => {
 
   beforeEach(async () => {
     await app.open()
-    await app.page.waitForFunction(() => window.__testApp !== undefined)
+    await app.page.waitForFunction(() => window.__test?.app !== undefined)
     await app.standIn.clearRequests()
   })
 
@@ -184,8 +187,8 @@ describe('保证金提取 / VIP额度提取', () => {
     '%s: submits %s with the five keys before the token, toasts, closes and reloads the member tab',
     async (kind, amount) => {
       const { submit, idKey } = KINDS[kind]
-      await app.page.waitForFunction(() => window.__mineTest !== undefined)
-      await app.page.evaluate((path) => window.__testApp!.push(path), MEMBER_TAB)
+      await app.page.waitForFunction(() => window.__test?.mine !== undefined)
+      await app.page.evaluate((path) => window.__test!.app.push(path), MEMBER_TAB)
       await app.standIn.lastRequest('bidding/findHyxx')
       const screen = screenOf(kind)
       await screen.open('0')

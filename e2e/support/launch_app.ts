@@ -137,7 +137,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       await page.goto(new URL(appPath.replace(/^\/+/, ''), server.url).href, { waitUntil: 'load' })
       // index.html paints the first screen before the app runs; start-up installs the test hooks
       // right before it hydrates that screen. Polled by interval: a paused page clock stops frames.
-      await page.waitForFunction(() => window.__testApp !== undefined, undefined, { polling: 100 })
+      await page.waitForFunction(() => window.__test?.app !== undefined, undefined, { polling: 100 })
     },
     async enterScenario(name, { path: appPath = '/', ...preferences } = {}) {
       if (new URL(page.url()).origin !== new URL(server.url).origin) {

@@ -1,4 +1,5 @@
 import { EventType, MyEventBus } from '../util/event_bus'
+import { exposeTestHook } from './expose_test_hook'
 
 /** The events by which the instant detail tells the two instant lists to reload. */
 export interface AuctionListsTest {
@@ -6,15 +7,9 @@ export interface AuctionListsTest {
   notifySessionList(): void
 }
 
-declare global {
-  interface Window {
-    __auctionListsTest?: AuctionListsTest
-  }
-}
-
 export function installAuctionListsHarness(): void {
-  window.__auctionListsTest = {
+  exposeTestHook('auctionLists', {
     notifyCarList: () => MyEventBus.sendEvent(EventType.notifyAuctionDetailListMsg, {}),
     notifySessionList: () => MyEventBus.sendEvent(EventType.notifyAuctionHomeListMsg, {}),
-  }
+  })
 }

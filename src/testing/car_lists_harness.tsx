@@ -2,6 +2,7 @@ import LongTimeListViewTabPage from '../longtime/page/long_time_list_view_tab_pa
 import { Routes } from '../routers/routers'
 import { EventType, MyEventBus } from '../util/event_bus'
 import { BaseNavBar } from '../widgets/base_nav_bar'
+import { exposeTestHook } from './expose_test_hook'
 
 export const LONG_TIME_TAB_HARNESS = { path: '/__test/longTimeTab' } as const
 
@@ -9,12 +10,6 @@ export const LONG_TIME_TAB_HARNESS = { path: '/__test/longTimeTab' } as const
 export interface CarListsTest {
   /** What a saved hand price sends. */
   notifyTenderList(): void
-}
-
-declare global {
-  interface Window {
-    __carListsTest?: CarListsTest
-  }
 }
 
 /** The long-time hall as the tab frame will show it: under the frame's bar, on a page of its own. */
@@ -29,5 +24,7 @@ function LongTimeTabHarnessPage() {
 
 export function installCarListsHarness(): void {
   Routes.router.define(LONG_TIME_TAB_HARNESS.path, () => <LongTimeTabHarnessPage />)
-  window.__carListsTest = { notifyTenderList: () => MyEventBus.sendEvent(EventType.notifyBiddingListMsg, {}) }
+  exposeTestHook('carLists', {
+    notifyTenderList: () => MyEventBus.sendEvent(EventType.notifyBiddingListMsg, {}),
+  })
 }

@@ -1,4 +1,5 @@
 import { EventType, MyEventBus } from '../util/event_bus'
+import { exposeTestHook } from './expose_test_hook'
 
 /** What the cars-bought end-to-end tests drive: the events the coupon and transfer pages send. */
 export interface TestCarsBought {
@@ -6,15 +7,9 @@ export interface TestCarsBought {
   notifyWaitTransfer(): void
 }
 
-declare global {
-  interface Window {
-    __testCarsBought?: TestCarsBought
-  }
-}
-
 export function installCarsBoughtHarness(): void {
-  window.__testCarsBought = {
+  exposeTestHook('carsBought', {
     notifyWaitPay: () => MyEventBus.sendEvent(EventType.notifyBoughtCarWaitPayMsg, {}),
     notifyWaitTransfer: () => MyEventBus.sendEvent(EventType.notifyWaitTransferListMsg),
-  }
+  })
 }

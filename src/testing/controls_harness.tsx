@@ -23,6 +23,7 @@ import { SelectAndShowTextItem } from '../widgets/select_and_show_text_item'
 import { TextEditingController } from '../widgets/text_editing_controller'
 import { TextFieldItem } from '../widgets/text_field_item'
 import { TextInputType } from '../widgets/text_input_formatters'
+import { exposeTestHook } from './expose_test_hook'
 
 /** Pages of the shared controls for the end-to-end tests, and what their callbacks reported. */
 export interface TestControls {
@@ -30,12 +31,6 @@ export interface TestControls {
   /** What the next tap on "获取验证码" is answered with. */
   vcodeAnswer: 'true' | 'false' | 'reject'
   exitRequests(): ExitRequest[]
-}
-
-declare global {
-  interface Window {
-    __testControls?: TestControls
-  }
 }
 
 export const CONTROLS_PATHS = {
@@ -414,5 +409,5 @@ export function installControlsHarness(): void {
   router.define(CONTROLS_PATHS.exit, () => <ExitPage />)
   router.define(CONTROLS_PATHS.loader, (_context, params) => <LoaderPage params={params} />)
   router.define(CONTROLS_PATHS.refresh, (_context, params) => <RefreshPage params={params} />)
-  window.__testControls = controls
+  exposeTestHook('controls', controls)
 }

@@ -9,6 +9,7 @@ import type { RouteParams } from '../navigator/path_router'
 import { Routes } from '../routers/routers'
 import type { BuildContext } from '../navigator/stack_navigator'
 import { toPlain } from '../util/json_reader'
+import { exposeTestHook } from './expose_test_hook'
 
 /** Hooks and pages that exist only in test builds, for the end-to-end tests to drive the app. */
 export interface TestApp {
@@ -25,12 +26,6 @@ export interface TestApp {
   apiBaseUrl: string
   /** What the crash reporter was asked, in order. */
   crashReport: { calls(): CrashReportCall[] }
-}
-
-declare global {
-  interface Window {
-    __testApp?: TestApp
-  }
 }
 
 export const ECHO_PATH = '/__test/echo'
@@ -81,7 +76,7 @@ export function installTestHarness(): void {
   void import('./auction_lists_harness').then((lists) => lists.installAuctionListsHarness())
   void import('./cars_bought_harness').then((bought) => bought.installCarsBoughtHarness())
   const results: unknown[] = []
-  window.__testApp = {
+  exposeTestHook('app', {
     push: (path, options) => NavigatorUtils.push(topContext(), path, options),
     pushResult: (path) => NavigatorUtils.pushResult(topContext(), path, (value) => results.push(value)),
     results,
@@ -101,5 +96,5 @@ export function installTestHarness(): void {
     stack: () => Routes.navigatorKey.currentState.entries.map(({ kind, name }) => ({ kind, name })),
     apiBaseUrl: AppConfig.apiBaseUrl,
     crashReport: { calls: () => crashReportWeb.calls.map((call) => ({ ...call })) },
-  }
+  })
 }

@@ -7,6 +7,7 @@ import { useBuildContext } from '../navigator/navigator_view'
 import { NavigatorUtils } from '../routers/navigator_utils'
 import { Routes } from '../routers/routers'
 import { BaseNavBar } from '../widgets/base_nav_bar'
+import { exposeTestHook } from './expose_test_hook'
 
 /** The channel the page opens: member 7 in session 3, showing car 12. */
 export const INSTANT_PANEL_HARNESS = {
@@ -35,12 +36,6 @@ export interface InstantPanelTest {
   offers: string[]
   /** Each frame applied: when the socket handed it over (`performance.now()`) and its price. */
   frames: { receivedMs: number; currentPrice: string }[]
-}
-
-declare global {
-  interface Window {
-    __instantPanel?: InstantPanelTest
-  }
 }
 
 let current: AuctionSocketProvider | null = null
@@ -116,5 +111,5 @@ function InstantPanelPage() {
 
 export function installInstantPanelHarness(): void {
   Routes.router.define(INSTANT_PANEL_HARNESS.path, () => <InstantPanelPage />)
-  window.__instantPanel = instantPanel
+  exposeTestHook('instantPanel', instantPanel)
 }

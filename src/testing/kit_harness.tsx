@@ -11,6 +11,7 @@ import { showOverlayToast, Toast } from '../util/toast'
 import { MyDataSinglePicker } from '../widgets/data_single_picker'
 import { MyDatePicker } from '../widgets/date_picker'
 import { MyNumberRangePicker } from '../widgets/number_range_picker'
+import { exposeTestHook } from './expose_test_hook'
 
 /** Opens the shared dialogs and pickers over the top page for the end-to-end tests. */
 export interface TestKit {
@@ -35,12 +36,6 @@ export interface TestKit {
   toast(msg: string): void
   /** A toast through the overlay directly, beside the ones already shown. */
   overlayToast(msg: string): void
-}
-
-declare global {
-  interface Window {
-    __testKit?: TestKit
-  }
 }
 
 function topPage(): BuildContext {
@@ -81,7 +76,7 @@ function SheetRows({ sheet, extraRows }: { sheet: BuildContext; extraRows: numbe
 
 export function installKitHarness(): void {
   const log: string[] = []
-  window.__testKit = {
+  exposeTestHook('kit', {
     log,
     confirm: (content) =>
       void showDialog({
@@ -156,5 +151,5 @@ export function installKitHarness(): void {
       }).then((result) => log.push(`sheet:${String(result)}`)),
     toast: (msg) => Toast.show(msg),
     overlayToast: (msg) => showOverlayToast(msg),
-  }
+  })
 }

@@ -15,18 +15,13 @@ import { ClassicalNoDataView } from '../widgets/loader_container'
 import { PullToRefreshWidget } from '../widgets/pull_to_refresh_widget'
 import { RefreshController } from '../widgets/refresh_controller'
 import { LIST_REFRESH_LOOK } from '../widgets/refresh_indicator'
+import { exposeTestHook } from './expose_test_hook'
 
 export const LIST_HARNESS = { path: '/__test/list', url: 'list/rows' } as const
 
 /** What the list page's presenter was asked to do, for the end-to-end tests. */
 export interface ListTest {
   log: string[]
-}
-
-declare global {
-  interface Window {
-    __listTest?: ListTest
-  }
 }
 
 const listTest: ListTest = { log: [] }
@@ -114,5 +109,5 @@ function ListHarnessPage({ params }: { params: RouteParams }) {
 
 export function installListHarness(): void {
   Routes.router.define(LIST_HARNESS.path, (_context, params) => <ListHarnessPage params={params} />)
-  window.__listTest = listTest
+  exposeTestHook('list', listTest)
 }

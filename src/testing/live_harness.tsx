@@ -6,6 +6,7 @@ import { LiveReconnect } from '../net/live_reconnect'
 import { Routes } from '../routers/routers'
 import { stringifyJson } from '../util/json_reader'
 import { Store, useSlice } from '../util/store'
+import { exposeTestHook } from './expose_test_hook'
 
 /** A page showing what the two live-channel managers hand on, driven by the end-to-end tests. */
 
@@ -25,12 +26,6 @@ export interface LiveTest {
   unwatch(kind: LiveKind): void
   /** The reloads the mend asked for. */
   reloads(kind: LiveKind): number
-}
-
-declare global {
-  interface Window {
-    __liveTest?: LiveTest
-  }
 }
 
 const KINDS: readonly LiveKind[] = ['auction', 'longTime']
@@ -108,5 +103,5 @@ function LiveHarnessPage() {
 
 export function installLiveHarness(): void {
   Routes.router.define(LIVE_HARNESS_PATH, () => <LiveHarnessPage />)
-  window.__liveTest = liveTest
+  exposeTestHook('live', liveTest)
 }

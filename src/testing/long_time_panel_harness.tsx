@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../routers/navigator_utils'
 import { Routes } from '../routers/routers'
 import { parseWholeNumber } from '../util/whole_number'
 import { BaseNavBar } from '../widgets/base_nav_bar'
+import { exposeTestHook } from './expose_test_hook'
 
 export const LONG_TIME_PANEL_HARNESS = { path: '/__test/longTimePanel', userId: 7 } as const
 
@@ -20,12 +21,6 @@ export interface LongTimePanelTest {
   ended: number
   /** The offer texts "出价" was tapped with, in order. */
   offers: string[]
-}
-
-declare global {
-  interface Window {
-    __longTimePanel?: LongTimePanelTest
-  }
 }
 
 const panelTest: LongTimePanelTest = { endBidTime: 0, ended: 0, offers: [] }
@@ -95,5 +90,5 @@ export function installLongTimePanelHarness(): void {
   Routes.router.define(LONG_TIME_PANEL_HARNESS.path, (_context, params) => (
     <LongTimePanelPage params={params} />
   ))
-  window.__longTimePanel = panelTest
+  exposeTestHook('longTimePanel', panelTest)
 }

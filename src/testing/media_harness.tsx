@@ -15,6 +15,7 @@ import { toPlain } from '../util/json_reader'
 import { VersionUtils } from '../util/version_utils'
 import { BaseNavBar } from '../widgets/base_nav_bar'
 import { ImageLoadView, ImageType, LoadAssetImage } from '../widgets/image_load_view'
+import { exposeTestHook } from './expose_test_hook'
 
 /** Test hooks of the files, images, viewer and version helpers. */
 export interface MediaTestApi {
@@ -29,12 +30,6 @@ export interface MediaTestApi {
   jumpAppStore(): Promise<boolean>
   install(path: string): Promise<boolean>
   versionCalls(): VersionCall[]
-}
-
-declare global {
-  interface Window {
-    __mediaTest?: MediaTestApi
-  }
 }
 
 export const MEDIA_IMAGES_PATH = '/__test/media/images'
@@ -98,7 +93,7 @@ export function installMediaHarness(): void {
     const urls = Array.isArray(argument.urls) ? argument.urls.map(String) : []
     return <MediaImagesPage urls={urls} />
   })
-  window.__mediaTest = {
+  exposeTestHook('media', {
     writeCacheFile: (path, bytes) => capacitorCacheDirectory.write(path, new Blob([new Uint8Array(bytes)])),
     listCache: (path) => capacitorCacheDirectory.list(path),
     loadCache: () => FileUtil.getInstance().loadCache(),
@@ -116,5 +111,5 @@ export function installMediaHarness(): void {
     jumpAppStore: () => VersionUtils.jumpAppStore(),
     install: (path) => VersionUtils.install(path),
     versionCalls: () => [...versionChannelWeb.calls],
-  }
+  })
 }

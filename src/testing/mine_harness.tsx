@@ -1,6 +1,7 @@
 import { MinePage } from '../mine/page/mine_page'
 import { Routes } from '../routers/routers'
 import { EventType, MyEventBus } from '../util/event_bus'
+import { exposeTestHook } from './expose_test_hook'
 
 export const MINE_HARNESS_PATH = '/__test/mine'
 
@@ -10,14 +11,8 @@ export interface MineTest {
   notify(): void
 }
 
-declare global {
-  interface Window {
-    __mineTest?: MineTest
-  }
-}
-
 /** The member tab alone on a page, as the tab frame will host it. */
 export function installMineHarness(): void {
   Routes.router.define(MINE_HARNESS_PATH, () => <MinePage />)
-  window.__mineTest = { notify: () => MyEventBus.sendEvent(EventType.notifyMinePageMsg) }
+  exposeTestHook('mine', { notify: () => MyEventBus.sendEvent(EventType.notifyMinePageMsg) })
 }

@@ -12,6 +12,7 @@ import { Routes } from '../routers/routers'
 import { toPlain } from '../util/json_reader'
 import { SpKeys, SpUtil } from '../util/sp_util'
 import { Toast } from '../util/toast'
+import { exposeTestHook } from './expose_test_hook'
 
 /** A page on the page base whose requests the end-to-end tests of the network layer drive. */
 
@@ -58,14 +59,6 @@ export interface NetTest {
   /** Makes this page the root's home route "/", alone on the stack. */
   becomeHome(): void
   clearToasts(): void
-}
-
-declare global {
-  interface Window {
-    __netTest?: NetTest
-    /** Set once the harness page can be opened; pushes it above the top page. */
-    __openNetHarness?: () => void
-  }
 }
 
 const PAGE_SIZE = 10
@@ -187,10 +180,7 @@ function NetHarnessPage() {
           build: () => <NetHarnessPage />,
         }),
     }
-    window.__netTest = api
-    return () => {
-      if (window.__netTest === api) delete window.__netTest
-    }
+    return exposeTestHook('net', api)
   }, [page, presenter, provider])
 
   return (
@@ -207,9 +197,9 @@ function NetHarnessPage() {
 
 export function installNetHarness(): void {
   Routes.router.define(NET_HARNESS_PATH, () => <NetHarnessPage />)
-  window.__openNetHarness = () => {
+  exposeTestHook('openNetHarness', () => {
     const top = Routes.navigatorKey.currentState.topPage()
     if (!top) throw new Error('No page is open')
     NavigatorUtils.push(top.context, NET_HARNESS_PATH)
-  }
+  })
 }

@@ -1,6 +1,7 @@
 import { Routes } from '../routers/routers'
 import { EventType, MyEventBus } from '../util/event_bus'
 import { writeJson } from '../util/json_writer'
+import { exposeTestHook } from './expose_test_hook'
 
 /** What the offer filter's end-to-end tests read and drive. */
 export interface TestOfferFilter {
@@ -10,19 +11,13 @@ export interface TestOfferFilter {
   pushNamed(name: string): void
 }
 
-declare global {
-  interface Window {
-    __testOfferFilter?: TestOfferFilter
-  }
-}
-
 export function installOfferFilterHarness(): void {
   const events: string[] = []
   MyEventBus.listenEvent((event) => {
     if (event.type === EventType.notifyOfferPriceListMsg) events.push(writeJson(event.value ?? null))
   })
-  window.__testOfferFilter = {
+  exposeTestHook('offerFilter', {
     events: () => [...events],
     pushNamed: (name) => Routes.navigatorKey.currentState.pushNamedAndRemoveUntil(name, () => true),
-  }
+  })
 }

@@ -2,6 +2,7 @@ import OfferPricePage from '../offer/page/offer_price_page'
 import { Routes } from '../routers/routers'
 import { EventType, MyEventBus } from '../util/event_bus'
 import type { OfferFilterMap } from '../util/event_bus'
+import { exposeTestHook } from './expose_test_hook'
 
 export const OFFER_LISTS_HARNESS = { path: '/__test/offerPrice' } as const
 
@@ -11,16 +12,10 @@ export interface TestOfferLists {
   notify(value?: OfferFilterMap): void
 }
 
-declare global {
-  interface Window {
-    __testOfferLists?: TestOfferLists
-  }
-}
-
 /** The offer hall on a page of its own, as the tab frame will host it. */
 export function installOfferListsHarness(): void {
   Routes.router.define(OFFER_LISTS_HARNESS.path, () => <OfferPricePage />)
-  window.__testOfferLists = {
+  exposeTestHook('offerLists', {
     notify: (value) => MyEventBus.sendEvent(EventType.notifyOfferPriceListMsg, value),
-  }
+  })
 }

@@ -1,6 +1,7 @@
 import { PayConfirmAmount, PayConfirmDialog } from '../widgets/pay_confirm_dialog'
 import { Routes } from '../routers/routers'
 import { showDialog } from '../util/dialog_util'
+import { exposeTestHook } from './expose_test_hook'
 
 /** Opens the pay-confirm dialog over the top page for the end-to-end tests. */
 export interface PayConfirmTestApi {
@@ -9,17 +10,11 @@ export interface PayConfirmTestApi {
   open(lead: string, amount: string): void
 }
 
-declare global {
-  interface Window {
-    __payConfirmTest?: PayConfirmTestApi
-  }
-}
-
 export function installPayConfirmHarness(): void {
   const log: string[] = []
   const navigator = () => Routes.navigatorKey.currentState
   const overlays = () => navigator().entries.filter((entry) => entry.kind === 'overlay').length
-  window.__payConfirmTest = {
+  exposeTestHook('payConfirm', {
     log,
     open: (lead, amount) => {
       const page = navigator().topPage()
@@ -36,5 +31,5 @@ export function installPayConfirmHarness(): void {
         ),
       })
     },
-  }
+  })
 }

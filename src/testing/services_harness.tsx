@@ -26,6 +26,7 @@ import { AudioManage, AudioType } from '../util/audio_manage'
 import { showDialog } from '../util/dialog_util'
 import { MapUtil } from '../util/map_utils'
 import { photoPicker } from '../util/photo_picker'
+import { exposeTestHook } from './expose_test_hook'
 
 type MapApp = 'aMap' | 'baiduMap' | 'tencentMap'
 
@@ -141,12 +142,6 @@ export interface TestServices {
   }
 }
 
-declare global {
-  interface Window {
-    __testServices?: TestServices
-  }
-}
-
 function topPage(): BuildContext {
   const page = Routes.navigatorKey.currentState.topPage()
   if (!page) throw new Error('No page is open')
@@ -178,7 +173,7 @@ export function installServicesHarness(): void {
   watchSources()
   Routes.router.define(PHOTO_PICKER_PATH, () => <PhotoPickerPage />)
   const opened: JPushMessage[] = []
-  window.__testServices = {
+  exposeTestHook('services', {
     platform: (name) => DevicePlatform.override(name),
     map: {
       install: (schemes) => {
@@ -237,5 +232,5 @@ export function installServicesHarness(): void {
       },
       stallTimeoutMs: UPDATE_DOWNLOAD_TIMINGS.stallTimeoutMs,
     },
-  }
+  })
 }
