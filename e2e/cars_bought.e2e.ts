@@ -259,7 +259,7 @@ describe('买到的车 events', () => {
     await expect.poll(footer).toBe('没有更多')
     const full = Array.from({ length: 10 }, (_, i) => ({ id: String(i), cph: `鄂A1000${i}` }))
     await app.standIn.answer(LIST, ok({ data: full }))
-    await app.page.evaluate(() => window.__testCarsBought!.notifyWaitPay())
+    await app.page.evaluate(() => window.__test!.carsBought.notifyWaitPay())
     await expect.poll(() => bought.statuses()).toEqual(['1', '1', '1'])
     await expect.poll(() => list.getByTestId('carBought.waitPay.row').count()).toBe(10)
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
