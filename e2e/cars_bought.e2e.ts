@@ -197,6 +197,34 @@ describe('买到的车 rows', () => {
     )
   })
 
+  it.each(LISTS)('%s: every deadline beside a button is shown whole', async (list) => {
+    await bought.open()
+    await bought.show(list)
+    await bought.row(list, 0).waitFor()
+    const rows = topPage(app.page).getByTestId(`carBought.${list}.row`)
+    const cut = await rows.evaluateAll((els, id) => {
+      const inside = (inner: DOMRect, outer: DOMRect) =>
+        inner.left >= outer.left - 0.5 &&
+        inner.right <= outer.right + 0.5 &&
+        inner.top >= outer.top - 0.5 &&
+        inner.bottom <= outer.bottom + 0.5
+      return els.flatMap((row) => {
+        const button = row.querySelector(`[data-testid="${id}.row.action"]`)
+        if (!button) return []
+        const deadline = row.querySelector<HTMLElement>(`[data-testid="${id}.row.deadline"]`)!
+        const line = deadline.closest<HTMLElement>(`[data-testid="${id}.row.endTime"]`)!
+        const box = deadline.getBoundingClientRect()
+        const whole =
+          deadline.scrollWidth <= deadline.clientWidth &&
+          inside(box, line.getBoundingClientRect()) &&
+          box.right <= button.getBoundingClientRect().left
+        return whole ? [] : [deadline.textContent]
+      })
+    }, `carBought.${list}`)
+    expect(cut).toEqual([])
+    if (list === 'waitPay') await screenshot(app.page, 'cars_bought_deadlines')
+  })
+
   it('the coupon button sends the car id and "0" for a car without a discount, and opens no detail', async () => {
     await bought.open()
     await bought.row('waitPay', 2).getByTestId('carBought.waitPay.row.action').click()
