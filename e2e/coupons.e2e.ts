@@ -91,6 +91,47 @@ describe('优惠券', () => {
     await screenshot(page, 'coupon_list')
   })
 
+  it('used and expired cards keep their grey, their texts read at 3:1 or more and none is cut', async () => {
+    await push(LIST_PATH)
+    const cards = topPage().getByTestId('courtesy.card')
+    await expect.poll(() => cards.count()).toBe(4)
+    const faults = await cards.evaluateAll((els) => {
+      const rgbs = (text: string) =>
+        [...text.matchAll(/rgba?\((\d+), (\d+), (\d+)/g)].map((m) => [m[1], m[2], m[3]].map(Number))
+      const luminance = (rgb: number[]) => {
+        const [r, g, b] = rgb.map((c) => {
+          const s = c / 255
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+        })
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+      }
+      const contrast = (a: number[], b: number[]) => {
+        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+        return (hi! + 0.05) / (lo! + 0.05)
+      }
+      return els
+        .filter((card) => !card.hasAttribute('data-usable'))
+        .flatMap((card) => {
+          const stops = rgbs(getComputedStyle(card).backgroundImage)
+          const texts = [...card.querySelectorAll<HTMLElement>('span')]
+          const faults = texts.flatMap((text) => {
+            const colour = rgbs(getComputedStyle(text).color)[0]!
+            const worst = Math.min(...stops.map((stop) => contrast(colour, stop)))
+            return [
+              ...(worst < 3 ? [`${text.textContent} at ${worst.toFixed(2)}:1`] : []),
+              ...(text.scrollWidth > text.clientWidth ? [`${text.textContent} cut`] : []),
+            ]
+          })
+          return stops.length === 2 ? faults : [`${card.textContent} not on its gradient`]
+        })
+    })
+    expect(faults).toEqual([])
+    expect(await cards.nth(2).evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+      'linear-gradient(to right bottom, rgb(224, 224, 224), rgb(214, 214, 214))',
+    )
+    await screenshot(page, 'coupon_list_used_expired')
+  })
+
   it('shows "暂无可使用的优惠券" when the member has no coupon, or the list fails', async () => {
     await app.standIn.answer(
       'extract/GetCouponList',

@@ -19,9 +19,12 @@ export function CourtesyCard({ coupon }: { coupon: AllCourtesyCourtesyList }) {
         <span className="courtesy-card__money">{`${coupon.moneyCount ?? ''}元`}</span>
       </div>
       <div className="courtesy-card__line courtesy-card__line--second">
-        <span className="courtesy-card__text courtesy-card__ellipsis">{`有效日期：${coupon.effectiveDate ?? ''}`}</span>
+        <span className="courtesy-card__text courtesy-card__wrap">{`有效日期：${coupon.effectiveDate ?? ''}`}</span>
         {!usable && (
-          <span className="courtesy-card__text courtesy-card__ellipsis" data-testid="courtesy.card.useDate">
+          <span
+            className="courtesy-card__text courtesy-card__wrap courtesy-card__use-date"
+            data-testid="courtesy.card.useDate"
+          >
             {`使用日期：${coupon.status === EXPIRED ? '过期' : (coupon.useDate ?? '')}`}
           </span>
         )}
