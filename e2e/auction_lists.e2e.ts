@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, ok, screenshot, topPage, type App } from './support'
+import { collapsedSpaceRuns, launchApp, ok, screenshot, topPage, type App } from './support'
 
 const SESSIONS = 'jsbidding/GetAuction'
 const CARS = 'jsbidding/GetAuctionVehicle'
@@ -83,6 +83,7 @@ describe('即时拍卖会列表', () => {
       token: app.member!.token,
     })
     expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('即时拍卖会列表')
+    expect(await collapsedSpaceRuns(topPage(page))).toEqual([])
     await screenshot(page, 'auction_session_list')
 
     await lists.scrollToEnd('auctionHomeList')

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App } from './support'
+import { collapsedSpaceRuns, launchApp, screenshot, topPage, type App } from './support'
 
 const FILTER = '/offer/offerFilterPage'
 const KEYS = [
@@ -179,6 +179,7 @@ describe('筛选条件', () => {
     const search = (await page.getByTestId('offerFilter.confirm').boundingBox())!
     expect(reset.width).toBeCloseTo(search.width, 0)
     expect(reset.y).toBe(search.y)
+    expect(await collapsedSpaceRuns(page)).toEqual([])
     await screenshot(app.page, 'offer_filter')
   })
 
@@ -189,6 +190,7 @@ describe('筛选条件', () => {
     await filter.dialogTap('新车', '事故车')
     expect(await filter.dialogMarks()).toEqual(['事故车✓', '二手车', '新车✓', '配件', '商用车', '其他'])
     expect((await filter.dialogRows().first().boundingBox())!.height).toBeCloseTo(36, 0)
+    expect(await collapsedSpaceRuns(app.page.getByTestId('baseDialog'))).toEqual([])
     await screenshot(app.page, 'offer_filter_types_dialog')
     await filter.dialogClose('confirm')
     expect(await filter.value('carType')).toBe('事故车,新车')
@@ -247,6 +249,7 @@ describe('筛选条件', () => {
     await screenshot(app.page, 'offer_filter_car_age')
     await age.done()
     expect(await filter.value('carAge')).toBe('0  -  1  年  ')
+    expect(await collapsedSpaceRuns(topPage(app.page))).toEqual([])
     await filter.open({ carAgeStart: 0, carAgeEnd: 20 })
     await filter.tap('carAge')
     await age.up()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger, launchApp, ok, screenshot, topPage, type App } from './support'
+import { collapsedSpaceRuns, Finger, launchApp, ok, screenshot, topPage, type App } from './support'
 
 const HALL = '/__test/offerPrice'
 const WAIT = 'carbj/dbjList'
@@ -153,6 +153,7 @@ describe('报价大厅 tabs', () => {
     const label = (await topPage(app.page).getByTestId('offerPrice.tab0').boundingBox())!
     const line = (await topPage(app.page).locator('.adm-tabs-tab-line').boundingBox())!
     expect(line.width).toBeCloseTo(label.width, 0)
+    expect(await collapsedSpaceRuns(topPage(app.page))).toEqual([])
     await screenshot(app.page, 'offer_hall_waiting')
 
     await hall.show('end')

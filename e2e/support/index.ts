@@ -4,6 +4,7 @@ export { launchApp, PHONE_VIEWPORT, type App, type LaunchOptions, type ScenarioO
 export { PREFERENCE_KEYS, preferencesOf, storageKey, type PreferenceOptions } from './preferences'
 export { pauseClockSoon } from './pause_clock'
 export { screenshot } from './screenshot'
+export { collapsedSpaceRuns } from './space_runs'
 export {
   fail,
   ok,
