@@ -190,6 +190,17 @@ describe('上传企业认证资料', () => {
     expect(await app.page.getByTestId('gallery.page').count()).toBe(1)
   })
 
+  it('the label under a fixed slot and under the add cell open the photo sheet like the picture', async () => {
+    await screen.open('0')
+    await screen.addCell().waitFor()
+    for (const cell of [screen.photos().nth(0), screen.addCell()]) {
+      await cell.locator('.intelligence__label').click()
+      await app.page.getByTestId('selectPhoto').waitFor()
+      await app.page.getByTestId('selectPhoto.cancel').click()
+      await app.page.getByTestId('selectPhoto').waitFor({ state: 'detached' })
+    }
+  })
+
   it('a fixed slot with a photo but no thumbnail has no delete icon and opens the photo sheet', async () => {
     await app.standIn.answer(
       'bidding/findHyZZRZxx',

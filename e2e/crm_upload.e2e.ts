@@ -111,6 +111,12 @@ describe('上传身份认证资料', () => {
     expect(await screen.field('crmUpload.slot.1.delete').count()).toBe(0)
   })
 
+  it.each([0, 2])('the name under slot %i opens its photo sheet like the picture', async (index) => {
+    await screen.openWith('0')
+    await screen.field(`crmUpload.slot.${index}`).locator('.crm-upload__slot-name').click()
+    await screen.sheet().getByTestId('selectPhoto').waitFor()
+  })
+
   it('"查看大图" on an empty slot toasts "请先上传照片" and opens nothing', async () => {
     await screen.openWith('0')
     await screen.tap('crmUpload.slot.0.photo')

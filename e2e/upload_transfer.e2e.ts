@@ -64,6 +64,17 @@ describe('上传过户凭证', () => {
     await app.page.waitForFunction(() => window.__test?.app !== undefined)
   })
 
+  it.each([
+    // cell whose caption is tapped
+    ['the first slot', 0],
+    ['the add cell', undefined],
+  ])('the caption of %s opens the photo sheet like the picture', async (_, position) => {
+    await screen.openFor('7001')
+    const cell = position === undefined ? screen.field(ADD) : screen.cells().nth(position)
+    await cell.locator('.upload-transfer__caption').click()
+    await screen.sheet().getByTestId('selectPhoto').waitFor()
+  })
+
   it('fills the change page and two extras from the file; the album then gives at most 4', async () => {
     await screen.openFor('7001')
     await expect(app.standIn.lastBody('bidding/findGhpzDetails')).resolves.toMatchObject({ id: '7001' })

@@ -215,6 +215,8 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
     <div className="crm-upload__grid" data-testid="crmUpload.photos">
       {CRM_SLOT_NAMES.map((name, index) => {
         const url = slots[index]!
+        // The slot's name under the picture takes the same tap as the picture.
+        const tap = () => (editable ? choosePhoto(index) : viewShownPhoto(index))
         return (
           <div className="crm-upload__cell" key={name} data-testid={`crmUpload.slot.${index}`}>
             <button
@@ -222,7 +224,7 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
               className="crm-upload__photo"
               aria-label={name}
               data-testid={`crmUpload.slot.${index}.photo`}
-              onClick={() => (editable ? choosePhoto(index) : viewShownPhoto(index))}
+              onClick={tap}
             >
               <ImageLoadView path={url} placeholder={PHOTO_PLACEHOLDER} radius={5} />
             </button>
@@ -237,7 +239,9 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
                 <LoadAssetImage image="home/img_delete" width={16} height={16} />
               </button>
             )}
-            <span className="crm-upload__slot-name">{name}</span>
+            <span className="crm-upload__slot-name" onClick={tap}>
+              {name}
+            </span>
           </div>
         )
       })}

@@ -51,7 +51,10 @@ export function IntelligencePhotoGrid({
               </button>
             )}
           </div>
-          <span className="intelligence__label">{companyPhotoLabel(position)}</span>
+          {/* The label under a picture takes the same tap as the picture. */}
+          <span className="intelligence__label" onClick={() => onTap(position)}>
+            {companyPhotoLabel(position)}
+          </span>
         </div>
       ))}
       {editable && photos.length < MAX_COMPANY_PHOTOS && (
@@ -59,7 +62,9 @@ export function IntelligencePhotoGrid({
           <button type="button" className="intelligence__picture intelligence__add" onClick={onAdd}>
             <img src={ADD_ICON} alt="添加照片" />
           </button>
-          <span className="intelligence__label">{EXTRA_PHOTO.label}</span>
+          <span className="intelligence__label" onClick={onAdd}>
+            {EXTRA_PHOTO.label}
+          </span>
         </div>
       )}
     </div>

@@ -30,13 +30,12 @@ export function UploadTransferPhotoGrid({
     <div className="upload-transfer__grid" data-testid="uploadTransfer.photos">
       {photos.map((photo, position) => {
         const slot = isTransferSlot(position)
+        // The caption under a picture takes the same tap as the picture.
+        const tap = () => (slot ? onTapSlot(position) : onTapExtra(position))
         return (
           // Places are the identity: slots never move, extras are only appended or removed.
           <div className="upload-transfer__cell" key={position} data-testid="uploadTransfer.photo">
-            <div
-              className="upload-transfer__picture"
-              onClick={() => (slot ? onTapSlot(position) : onTapExtra(position))}
-            >
+            <div className="upload-transfer__picture" onClick={tap}>
               <ImageLoadView path={photo.surl} placeholder={PHOTO_PLACEHOLDER} radius={CORNER_RADIUS} />
               {!slot && photo.surl !== '' && (
                 <button
@@ -53,7 +52,9 @@ export function UploadTransferPhotoGrid({
                 </button>
               )}
             </div>
-            <span className="upload-transfer__caption">{transferPhotoLabel(position)}</span>
+            <span className="upload-transfer__caption" onClick={tap}>
+              {transferPhotoLabel(position)}
+            </span>
           </div>
         )
       })}
@@ -62,7 +63,9 @@ export function UploadTransferPhotoGrid({
           <button type="button" className="upload-transfer__picture upload-transfer__add" onClick={onAdd}>
             <LoadAssetImage image="mine/photo_add" />
           </button>
-          <span className="upload-transfer__caption">{EXTRA_TRANSFER_PHOTO.label}</span>
+          <span className="upload-transfer__caption" onClick={onAdd}>
+            {EXTRA_TRANSFER_PHOTO.label}
+          </span>
         </div>
       )}
     </div>
