@@ -452,7 +452,7 @@ describe('Toast in Chromium with a fake clock', () => {
 
   const toasts = () => toastApp.page.getByTestId('toast').allTextContents()
 
-  it('Toast.show("b") right after "a" leaves only "b" at the bottom centre, for 2 s', async () => {
+  it('Toast.show("b") right after "a" leaves only "b" centred just above the tab bar, for 2 s', async () => {
     const { page: toastPage } = toastApp
     await toastPage.evaluate(() => {
       window.__test!.kit.toast('a')
@@ -460,14 +460,38 @@ describe('Toast in Chromium with a fake clock', () => {
     })
     expect(await toasts()).toEqual(['b'])
     const box = (await toastPage.getByTestId('toast').boundingBox())!
+    const tabBar = (await toastPage.getByTestId('appIndexPage.bottomBar').boundingBox())!
     expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 0)
-    expect(box.y + box.height).toBeCloseTo(667 - 30, 0)
+    expect(box.y + box.height).toBeCloseTo(tabBar.y - 8, 0)
     await screenshot(toastPage, 'kit_toast')
     await toastPage.clock.runFor(1_900)
     expect(await toasts()).toEqual(['b'])
     // Two seconds, then the fade-out.
     await toastPage.clock.runFor(400)
     await expect.poll(toasts).toEqual([])
+  })
+
+  it('reads at 4.5:1 or more whatever lies behind it, white or black', async () => {
+    const { page: toastPage } = toastApp
+    await toastPage.evaluate(() => window.__test!.kit.toast('b'))
+    const [text, fill] = await toastPage
+      .getByTestId('toast')
+      .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])
+    const channels = (css: string) => css.match(/[\d.]+/g)!.map(Number)
+    const [r, g, b, alpha = 1] = channels(fill!)
+    const luminance = (rgb: number[]) => {
+      const [lr, lg, lb] = rgb.map((c) => {
+        const s = c / 255
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!
+    }
+    const contrastOver = (behind: number) => {
+      const shown = [r!, g!, b!].map((c) => c * alpha + behind * (1 - alpha))
+      const [hi, lo] = [luminance(channels(text!)), luminance(shown)].sort((x, y) => y - x)
+      return (hi! + 0.05) / (lo! + 0.05)
+    }
+    expect(Math.min(contrastOver(255), contrastOver(0))).toBeGreaterThanOrEqual(4.5)
   })
 
   it('two direct toasts stand together, each for 2.3 s', async () => {

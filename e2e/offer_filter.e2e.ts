@@ -238,6 +238,11 @@ describe('筛选条件', () => {
     await expect(app.page.getByTestId('toast').first().textContent()).resolves.toBe(
       '起始车龄不能大于或等于结束车龄',
     )
+    // The toast stands above the page's bottom buttons, not over "确定".
+    const toast = (await app.page.getByTestId('toast').boundingBox())!
+    const confirm = (await topPage(app.page).getByTestId('offerFilter.confirm').boundingBox())!
+    expect(toast.y + toast.height).toBeLessThan(confirm.y)
+    await screenshot(app.page, 'offer_filter_toast')
     expect(await filter.value('carAge')).toBe('5  -  10  年  ')
   })
 
