@@ -42,6 +42,32 @@ class CarsBought {
       .toBe(0)
   }
 
+  /**
+   * Runs `start` in the page ("push <location>" or "tap <tab index>"), then gives the left edge of
+   * `list`, against the page view, at each of the first 20 frames in which the list exists.
+   */
+  framesAfter(start: string, list: List) {
+    return this.page.evaluate(
+      async ({ start, testId }) => {
+        const [how, what] = start.split(' ')
+        const top = () => [...document.querySelectorAll('.nav-page:not([data-covered])')].at(-1)
+        if (how === 'push') window.__test!.app.push(what!)
+        else top()!.querySelector<HTMLElement>(`[data-testid="carBought.tab${what}"]`)!.click()
+        const lefts: number[] = []
+        // The page itself may take frames to load: 20 frames from the list's first one.
+        for (let frame = 0; frame < 600 && lefts.length < 20; frame++) {
+          await new Promise(requestAnimationFrame)
+          const view = top()?.querySelector('.car-bought-page__pages')
+          const shown = top()?.querySelector(`[data-testid="${testId}"]`)
+          if (view && shown)
+            lefts.push(Math.round(shown.getBoundingClientRect().left - view.getBoundingClientRect().left))
+        }
+        return lefts
+      },
+      { start, testId: `carBought.${list}` },
+    )
+  }
+
   selectedTab() {
     return topPage(this.page).locator('.adm-tabs-tab-active').textContent()
   }
@@ -129,6 +155,17 @@ describe('买到的车 tabs', () => {
     await bought.show('waitTransfer')
     await bought.show('waitTakeCar')
     expect(await bought.statuses()).toEqual(['1', '3', '2'])
+  })
+
+  it('a jumpIndex and a tab tap show their page at once, with no frame of a slide', async () => {
+    const opened = await bought.framesAfter(`push ${PAGE}${argumentOf({ jumpIndex: '2' })}`, 'waitTransfer')
+    expect(opened.length).toBe(20)
+    expect(opened.filter((left) => left !== 0)).toEqual([])
+    const tapped = await bought.framesAfter('tap 0', 'waitPay')
+    expect(tapped.length).toBe(20)
+    expect(tapped.filter((left) => left !== 0)).toEqual([])
+    // The middle list, passed over both ways, was never built.
+    expect(await bought.statuses()).toEqual(['1', '3'])
   })
 
   it.each([

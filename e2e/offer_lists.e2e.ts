@@ -38,6 +38,31 @@ class OfferHall {
       .toBe(0)
   }
 
+  /** Whether the pages are sliding (a settle transition runs on their track). */
+  sliding() {
+    return topPage(this.page)
+      .locator('.page-view__track')
+      .evaluate((track) => track.getAnimations().length > 0)
+  }
+
+  /** Taps the tab inside the page and gives the list's left edge, against the page view, at each of the next 10 frames. */
+  framesAfterTap(index: 0 | 1, list: List) {
+    return topPage(this.page).evaluate(
+      async (top, { index, testId }) => {
+        top.querySelector<HTMLElement>(`[data-testid="offerPrice.tab${index}"]`)!.click()
+        const lefts: number[] = []
+        for (let frame = 0; frame < 10; frame++) {
+          await new Promise(requestAnimationFrame)
+          const view = top.querySelector('.offer-price-page__pages')!.getBoundingClientRect()
+          const shown = top.querySelector(`[data-testid="${testId}"]`)
+          lefts.push(shown ? Math.round(shown.getBoundingClientRect().left - view.left) : NaN)
+        }
+        return lefts
+      },
+      { index, testId: `offerPrice.${list}` },
+    )
+  }
+
   /** The label of the selected tab. */
   selectedTab() {
     return topPage(this.page).locator('.adm-tabs-tab-active').textContent()
@@ -169,10 +194,18 @@ describe('报价大厅 tabs', () => {
     expect([await hall.count(WAIT), await hall.count(END)]).toEqual([1, 1])
   })
 
+  it('a tab tap shows its page at once, with no frame of a slide, both ways', async () => {
+    await hall.open()
+    await expect.poll(() => hall.count(WAIT)).toBe(1)
+    expect(await hall.framesAfterTap(1, 'end')).toEqual(Array(10).fill(0))
+    expect(await hall.framesAfterTap(0, 'wait')).toEqual(Array(10).fill(0))
+  })
+
   it('a swipe moves the tab bar and builds the ended list', async () => {
     await hall.open()
     await expect.poll(() => hall.count(WAIT)).toBe(1)
     await hall.swipe(320, 40)
+    expect(await hall.sliding()).toBe(true)
     await expect.poll(() => hall.selectedTab()).toBe('报价结束')
     await expect.poll(() => hall.count(END)).toBe(1)
     await hall.swipe(40, 320)

@@ -4,23 +4,15 @@ export interface PagePhysics {
   readonly bounces: boolean
 }
 
-/** A react-spring configuration (mass, tension, friction). */
-export interface SpringConfig {
-  readonly mass: number
-  readonly tension: number
-  readonly friction: number
-}
-
 /**
- * The settle after a swipe. Mass 80, stiffness 100 and damping 1 would be a damping ratio of about
- * 0.006: a page that wobbles for seconds in a web spring. This one is near critical damping and
- * settles at once; it is antd-mobile `Swiper`'s own spring.
+ * The settle after a swipe. Mass 80, stiffness 100 and damping 1 would be a spring that wobbles
+ * for seconds on the web; this one comes to rest at once, without overshoot.
  */
-export const PAGE_SETTLE_SPRING: SpringConfig = { mass: 1, tension: 200, friction: 30 }
+export const PAGE_SETTLE_TRANSITION = 'transform 300ms cubic-bezier(0.25, 0.8, 0.25, 1)'
 
-/** The paging of the swipeable tab pages: everything from `parent` except the settle spring. */
+/** The paging of the swipeable tab pages: everything from `parent` except the settle. */
 export class CustomPageViewScrollPhysics {
-  readonly spring: SpringConfig = PAGE_SETTLE_SPRING
+  readonly settleTransition: string = PAGE_SETTLE_TRANSITION
 
   constructor(readonly parent: PagePhysics = { bounces: false }) {}
 
@@ -30,10 +22,5 @@ export class CustomPageViewScrollPhysics {
 
   get bounces(): boolean {
     return this.parent.bounces
-  }
-
-  /** Props for antd-mobile's `Swiper`, the app's page view. */
-  get swiperProps(): { readonly rubberband: boolean; readonly loop: false } {
-    return { rubberband: this.bounces, loop: false }
   }
 }

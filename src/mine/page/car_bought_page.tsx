@@ -1,6 +1,5 @@
-import { Swiper, Tabs } from 'antd-mobile'
-import type { SwiperRef } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { Tabs } from 'antd-mobile'
+import { useCallback, useEffect, useState } from 'react'
 import type { CSSProperties } from 'react'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { NavigatorUtils } from '../../routers/navigator_utils'
@@ -8,6 +7,7 @@ import { APP_COLORS, argbToCss } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scroll_physics'
 import { MyUnderlineTabIndicator } from '../../widgets/my_underline_tab_indicator'
+import { PageView } from '../../widgets/page_view'
 import { carBoughtTabOf } from '../model/car_bought_argument'
 import type { CarBoughtArgument, CarBoughtTab } from '../model/car_bought_argument'
 import { WaitPayListView } from './wait_pay_list_view'
@@ -42,28 +42,21 @@ export default function CarBoughtPage({ argument }: { argument: CarBoughtArgumen
   const context = useBuildContext()
   const [index, setIndex] = useState<number>(0)
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false])
-  const pages = useRef<SwiperRef>(null)
 
+  // A tab tap or the first tab jumps straight there: a page it passes over is not built.
   const show = useCallback((next: number) => {
     setIndex(next)
     setBuilt((was) => (was[next] ? was : was.map((b, i) => b || i === next)))
   }, [])
-  const jump = useCallback(
-    (next: number) => {
-      show(next)
-      pages.current?.swipeTo(next)
-    },
-    [show],
-  )
 
   // The page view starts on the first list, which is built and asks for its rows; it moves to the
   // tab asked for after the first frame.
   const [firstTab] = useState<CarBoughtTab>(() => carBoughtTabOf(argument))
   useEffect(() => {
     if (firstTab === 0) return
-    const frame = requestAnimationFrame(() => jump(firstTab))
+    const frame = requestAnimationFrame(() => show(firstTab))
     return () => cancelAnimationFrame(frame)
-  }, [firstTab, jump])
+  }, [firstTab, show])
 
   const tabBar = (
     <Tabs
@@ -72,7 +65,7 @@ export default function CarBoughtPage({ argument }: { argument: CarBoughtArgumen
       activeKey={String(index)}
       stretch
       style={tabsStyle}
-      onChange={(key) => jump(Number(key))}
+      onChange={(key) => show(Number(key))}
     >
       {TABS.map(({ label }, i) => (
         <Tabs.Tab key={String(i)} title={<span data-testid={`carBought.tab${i}`}>{label}</span>} />
@@ -84,19 +77,14 @@ export default function CarBoughtPage({ argument }: { argument: CarBoughtArgumen
     <>
       <BaseNavBar title="买到的车" isBack onBack={() => NavigatorUtils.goBack(context)} bottom={tabBar} />
       <main className="car-bought-page" data-testid="carBought">
-        <Swiper
-          ref={pages}
+        <PageView
           className="car-bought-page__pages"
-          {...PHYSICS.swiperProps}
-          indicator={false}
-          onIndexChange={show}
-        >
-          {TABS.map(({ List }, i) => (
-            <Swiper.Item key={i} className="car-bought-page__page" aria-hidden={index !== i}>
-              {built[i] && <List />}
-            </Swiper.Item>
-          ))}
-        </Swiper>
+          pageClassName="car-bought-page__page"
+          physics={PHYSICS}
+          page={index}
+          onPageChanged={show}
+          pages={TABS.map(({ List }, i) => built[i] && <List key={i} />)}
+        />
       </main>
     </>
   )

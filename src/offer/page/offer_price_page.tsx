@@ -1,9 +1,9 @@
-import { Swiper, Tabs } from 'antd-mobile'
-import type { SwiperRef } from 'antd-mobile'
-import { useRef, useState } from 'react'
+import { Tabs } from 'antd-mobile'
+import { useState } from 'react'
 import type { CSSProperties } from 'react'
 import { argbToCss } from '../../util/utils'
 import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scroll_physics'
+import { PageView } from '../../widgets/page_view'
 import { EndOfferPriceListView } from './end_offer_price_list_view'
 import { WaitOfferPriceListView } from './wait_offer_price_list_view'
 import './offer_price_page.css'
@@ -27,7 +27,6 @@ const tabsStyle = {
 export default function OfferPricePage() {
   const [index, setIndex] = useState(0)
   const [endBuilt, setEndBuilt] = useState(false)
-  const pages = useRef<SwiperRef>(null)
 
   const show = (next: number) => {
     setIndex(next)
@@ -42,30 +41,20 @@ export default function OfferPricePage() {
         activeLineMode="auto"
         stretch
         style={tabsStyle}
-        onChange={(key) => {
-          const next = Number(key)
-          show(next)
-          pages.current?.swipeTo(next)
-        }}
+        onChange={(key) => show(Number(key))}
       >
         {TAB_LABELS.map((label, i) => (
           <Tabs.Tab key={String(i)} title={<span data-testid={`offerPrice.tab${i}`}>{label}</span>} />
         ))}
       </Tabs>
-      <Swiper
-        ref={pages}
+      <PageView
         className="offer-price-page__pages"
-        {...PHYSICS.swiperProps}
-        indicator={false}
-        onIndexChange={show}
-      >
-        <Swiper.Item className="offer-price-page__page" aria-hidden={index !== 0}>
-          <WaitOfferPriceListView />
-        </Swiper.Item>
-        <Swiper.Item className="offer-price-page__page" aria-hidden={index !== 1}>
-          {endBuilt && <EndOfferPriceListView />}
-        </Swiper.Item>
-      </Swiper>
+        pageClassName="offer-price-page__page"
+        physics={PHYSICS}
+        page={index}
+        onPageChanged={show}
+        pages={[<WaitOfferPriceListView key="wait" />, endBuilt && <EndOfferPriceListView key="end" />]}
+      />
     </div>
   )
 }
