@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App } from './support'
+import { launchApp, screenshot, shortHitAreas, topPage, type App } from './support'
 
 /** Session 3, car 12, member 7: what the harness page connects for. */
 const SESSION = '3'
@@ -229,6 +229,17 @@ describe('instant bid panel', () => {
     expect(await page.evaluate(() => window.__test!.instantPanel.state()!.offerPrice)).toBe('-700')
     await panel.tap('submit')
     expect((await panel.counts()).offers).toEqual(['-700'])
+  })
+
+  it('"-", "+" and "出价" each take a 44 × 44 px tap, drawn at 32, 32 and 34 px high', async () => {
+    await running()
+    const controls = topPage(page).locator(
+      ['minus', 'plus', 'submit'].map((id) => `[data-testid="auctionDetail.bidPanel.${id}"]`).join(', '),
+    )
+    expect(await shortHitAreas(controls)).toEqual([])
+    expect(await controls.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))).toEqual([
+      32, 32, 34,
+    ])
   })
 
   it('a closed channel shows "连接中…" and turns "出价" off', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage as topPageOf, type App } from './support'
+import { launchApp, screenshot, shortHitAreas, topPage as topPageOf, type App } from './support'
 
 const PANEL_PATH = '/__test/longTimePanel'
 const CAR_ID = '12'
@@ -116,6 +116,17 @@ describe('long-time bid panel in Chromium', () => {
     await openPanel(-5)
     expect(await text('remaining')).toBe('0')
     expect((await panelTest()).ended).toBe(1)
+  })
+
+  it('"-", "+" and "出价" each take a 44 × 44 px tap, drawn as they were', async () => {
+    await openPanel(100)
+    const controls = topPageOf(page).locator(
+      ['minus', 'plus', 'offer'].map((id) => `[data-testid="longTimeDetail.bidPanel.${id}"]`).join(', '),
+    )
+    expect(await shortHitAreas(controls)).toEqual([])
+    expect(await controls.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))).toEqual([
+      26, 26, 34,
+    ])
   })
 
   it('at "0" "-", "+" and "出价" are off', async () => {
