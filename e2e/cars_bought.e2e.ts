@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, ok, screenshot, topPage, type App } from './support'
+import { columnsNotTapping, launchApp, ok, screenshot, shortHitAreas, topPage, type App } from './support'
 
 const PAGE = '/mine/carBoughtPage'
 const LIST = 'bidding/cjCarlist'
@@ -135,6 +135,8 @@ describe('买到的车 tabs', () => {
       ['rgb(158, 158, 158)', '13px'],
       ['rgb(158, 158, 158)', '13px'],
     ])
+    const columns = topPage(app.page).locator('.adm-tabs-tab-wrapper')
+    expect(await columnsNotTapping(columns, '.adm-tabs-tab')).toEqual([])
     await screenshot(app.page, 'cars_bought_wait_pay')
   })
 
@@ -234,33 +236,37 @@ describe('买到的车 rows', () => {
     )
   })
 
-  it.each(LISTS)('%s: every deadline beside a button is shown whole', async (list) => {
-    await bought.open()
-    await bought.show(list)
-    await bought.row(list, 0).waitFor()
-    const rows = topPage(app.page).getByTestId(`carBought.${list}.row`)
-    const cut = await rows.evaluateAll((els, id) => {
-      const inside = (inner: DOMRect, outer: DOMRect) =>
-        inner.left >= outer.left - 0.5 &&
-        inner.right <= outer.right + 0.5 &&
-        inner.top >= outer.top - 0.5 &&
-        inner.bottom <= outer.bottom + 0.5
-      return els.flatMap((row) => {
-        const button = row.querySelector(`[data-testid="${id}.row.action"]`)
-        if (!button) return []
-        const deadline = row.querySelector<HTMLElement>(`[data-testid="${id}.row.deadline"]`)!
-        const line = deadline.closest<HTMLElement>(`[data-testid="${id}.row.endTime"]`)!
-        const box = deadline.getBoundingClientRect()
-        const whole =
-          deadline.scrollWidth <= deadline.clientWidth &&
-          inside(box, line.getBoundingClientRect()) &&
-          box.right <= button.getBoundingClientRect().left
-        return whole ? [] : [deadline.textContent]
-      })
-    }, `carBought.${list}`)
-    expect(cut).toEqual([])
-    if (list === 'waitPay') await screenshot(app.page, 'cars_bought_deadlines')
-  })
+  it.each(LISTS)(
+    '%s: every deadline beside a button is shown whole, the button takes a 44 px tap',
+    async (list) => {
+      await bought.open()
+      await bought.show(list)
+      await bought.row(list, 0).waitFor()
+      const rows = topPage(app.page).getByTestId(`carBought.${list}.row`)
+      const cut = await rows.evaluateAll((els, id) => {
+        const inside = (inner: DOMRect, outer: DOMRect) =>
+          inner.left >= outer.left - 0.5 &&
+          inner.right <= outer.right + 0.5 &&
+          inner.top >= outer.top - 0.5 &&
+          inner.bottom <= outer.bottom + 0.5
+        return els.flatMap((row) => {
+          const button = row.querySelector(`[data-testid="${id}.row.action"]`)
+          if (!button) return []
+          const deadline = row.querySelector<HTMLElement>(`[data-testid="${id}.row.deadline"]`)!
+          const line = deadline.closest<HTMLElement>(`[data-testid="${id}.row.endTime"]`)!
+          const box = deadline.getBoundingClientRect()
+          const whole =
+            deadline.scrollWidth <= deadline.clientWidth &&
+            inside(box, line.getBoundingClientRect()) &&
+            box.right <= button.getBoundingClientRect().left
+          return whole ? [] : [deadline.textContent]
+        })
+      }, `carBought.${list}`)
+      expect(cut).toEqual([])
+      expect(await shortHitAreas(topPage(app.page).getByTestId(`carBought.${list}.row.action`))).toEqual([])
+      if (list === 'waitPay') await screenshot(app.page, 'cars_bought_deadlines')
+    },
+  )
 
   it('the coupon button sends the car id and "0" for a car without a discount, and opens no detail', async () => {
     await bought.open()

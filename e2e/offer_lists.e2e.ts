@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { collapsedSpaceRuns, Finger, launchApp, ok, screenshot, topPage, type App } from './support'
+import {
+  collapsedSpaceRuns,
+  columnsNotTapping,
+  Finger,
+  launchApp,
+  ok,
+  screenshot,
+  topPage,
+  type App,
+} from './support'
 
 const HALL = '/__test/offerPrice'
 const WAIT = 'carbj/dbjList'
@@ -178,6 +187,10 @@ describe('报价大厅 tabs', () => {
     const label = (await topPage(app.page).getByTestId('offerPrice.tab0').boundingBox())!
     const line = (await topPage(app.page).locator('.adm-tabs-tab-line').boundingBox())!
     expect(line.width).toBeCloseTo(label.width, 0)
+    // Measured once the page has slid in.
+    await topPage(app.page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+    const columns = topPage(app.page).locator('.adm-tabs-tab-wrapper')
+    expect(await columnsNotTapping(columns, '.adm-tabs-tab')).toEqual([])
     expect(await collapsedSpaceRuns(topPage(app.page))).toEqual([])
     await screenshot(app.page, 'offer_hall_waiting')
 

@@ -39,3 +39,27 @@ export function shortHitAreas(controls: Locator): Promise<string[]> {
     })
   }, TAP_TARGET_PX)
 }
+
+/**
+ * The `columns` whose whole box does not take the tap of their `control` (a selector inside each
+ * column), as "<index> at <x>,<y>": corners 2 px in and the centre are tried.
+ */
+export function columnsNotTapping(columns: Locator, control: string): Promise<string[]> {
+  return columns.evaluateAll(
+    (elements, selector) =>
+      elements.flatMap((column, index) => {
+        const target = column.querySelector(selector)
+        const box = column.getBoundingClientRect()
+        const xs = [box.left + 2, box.left + box.width / 2, box.right - 2]
+        const ys = [box.top + 2, box.top + box.height / 2, box.bottom - 2]
+        return xs.flatMap((x) =>
+          ys.flatMap((y) =>
+            target?.contains(document.elementFromPoint(x, y))
+              ? []
+              : [`${index} at ${Math.round(x)},${Math.round(y)}`],
+          ),
+        )
+      }),
+    control,
+  )
+}

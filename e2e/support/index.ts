@@ -5,7 +5,7 @@ export { PREFERENCE_KEYS, preferencesOf, storageKey, type PreferenceOptions } fr
 export { pauseClockSoon } from './pause_clock'
 export { screenshot } from './screenshot'
 export { collapsedSpaceRuns } from './space_runs'
-export { shortHitAreas, TAP_TARGET_PX } from './hit_area'
+export { columnsNotTapping, shortHitAreas, TAP_TARGET_PX } from './hit_area'
 export {
   fail,
   ok,

@@ -13,6 +13,7 @@ import type { CarBoughtArgument, CarBoughtTab } from '../model/car_bought_argume
 import { WaitPayListView } from './wait_pay_list_view'
 import { WaitTakeCarListView } from './wait_take_car_list_view'
 import { WaitTransferListView } from './wait_transfer_list_view'
+import '../../widgets/tab_columns.css'
 import './car_bought_page.css'
 
 const TABS = [
@@ -61,7 +62,7 @@ export default function CarBoughtPage({ argument }: { argument: CarBoughtArgumen
   const tabBar = (
     <Tabs
       {...INDICATOR.tabsProps}
-      className={`${INDICATOR.tabsProps.className} car-bought-page__tabs`}
+      className={`${INDICATOR.tabsProps.className} kw-tab-columns car-bought-page__tabs`}
       activeKey={String(index)}
       stretch
       style={tabsStyle}

@@ -6,6 +6,7 @@ import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scro
 import { PageView } from '../../widgets/page_view'
 import { EndOfferPriceListView } from './end_offer_price_list_view'
 import { WaitOfferPriceListView } from './wait_offer_price_list_view'
+import '../../widgets/tab_columns.css'
 import './offer_price_page.css'
 
 const TAB_LABELS = ['待  报  价', '报价结束'] as const
@@ -36,7 +37,7 @@ export default function OfferPricePage() {
   return (
     <div className="offer-price-page" data-testid="offerPrice">
       <Tabs
-        className="offer-price-page__tabs"
+        className="kw-tab-columns offer-price-page__tabs"
         activeKey={String(index)}
         activeLineMode="auto"
         stretch
