@@ -263,7 +263,10 @@ describe('买到的车 rows', () => {
         })
       }, `carBought.${list}`)
       expect(cut).toEqual([])
-      expect(await shortHitAreas(topPage(app.page).getByTestId(`carBought.${list}.row.action`))).toEqual([])
+      // The first row's button: those of the rows below lie off screen.
+      expect(
+        await shortHitAreas(topPage(app.page).getByTestId(`carBought.${list}.row.action`).first()),
+      ).toEqual([])
       if (list === 'waitPay') await screenshot(app.page, 'cars_bought_deadlines')
     },
   )

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { solidPng } from './media_hosts'
-import { Finger, launchApp, ok, screenshot, topPage, type App } from './support'
+import { Finger, launchApp, ok, screenshot, shortHitAreas, topPage, type App } from './support'
 
 const ROUTE = '/mine/intelligenceSubmitPage'
 const MEMBER_TAB = '/__test/mine'
@@ -259,6 +259,7 @@ describe('上传企业认证资料', () => {
     await screen.pickPhotos(screen.addCell(), ['a.png', 'b.png', 'c.png'])
     await expect.poll(() => screen.photos().count()).toBe(6)
     expect(await screen.addCell().count()).toBe(0)
+    expect(await shortHitAreas(screen.byId('intelligence.photo.delete'))).toEqual([])
     await screen.photos().nth(4).getByTestId('intelligence.photo.delete').click()
     await expect.poll(() => screen.addCell().count()).toBe(1)
     expect(await screen.photos().allTextContents()).toEqual([

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { AccountDriver } from './login_driver'
 import { solidPng } from './media_hosts'
-import { launchApp, ok, screenshot, type App } from './support'
+import { launchApp, ok, screenshot, shortHitAreas, type App } from './support'
 
 const ROUTE = '/mine/crmUploadOrShowPage'
 const PICKER = '/mine/selectBranchCompanyListPage'
@@ -107,6 +107,7 @@ describe('上传身份认证资料', () => {
     expect(upload!.parts.map((part) => part.name).sort()).toEqual(['files[]', 'token'])
     expect(await screen.field('crmUpload.slot.0.delete').count()).toBe(0)
     expect(await screen.field('crmUpload.slot.2.delete').count()).toBe(0)
+    expect(await shortHitAreas(screen.field('crmUpload.slot.1.delete'))).toEqual([])
     await screen.tap('crmUpload.slot.1.delete')
     expect(await screen.field('crmUpload.slot.1.delete').count()).toBe(0)
   })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { AccountDriver } from './login_driver'
-import { fail, launchApp, screenshot, type App } from './support'
+import { fail, launchApp, screenshot, shortHitAreas, type App } from './support'
 
 const PHONE = '13912345678'
 const PICKER = '/mine/selectBranchCompanyListPage'
@@ -117,6 +117,14 @@ describe('registration', () => {
     await expect(form.field('register.branch').textContent()).resolves.toBe(BRANCH.branchCompanyName)
     await form.type('register.referrer', 'Lee')
     await form.tap('register.agreement.box')
+    // The box, the clear icons, the eye and "获取验证码" are drawn small; each takes a 44 px tap.
+    const smallControls = form
+      .top()
+      .locator(
+        '[data-testid="register.agreement.box"], [data-testid="getVerificationCode"], [data-testid$="_delete"], [data-testid$="_showPwd"]',
+      )
+    expect(await smallControls.count()).toBeGreaterThanOrEqual(6)
+    expect(await shortHitAreas(smallControls)).toEqual([])
     await screenshot(app.page, 'login_register')
     await form.tap('register.submit')
     const request = await app.standIn.lastRequest('register')

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, type App } from './support'
+import { type App, launchApp, screenshot, shortHitAreas } from './support'
 
 /** The photo viewer, driven by touch-like drags and taps. */
 class Viewer {
@@ -135,6 +135,7 @@ describe('photo viewer', () => {
   it('closes from its close button and from the back key', async () => {
     await viewer.open(photos.slice(0, 1), 0)
     expect(await viewer.counter()).toBe('1/1')
+    expect(await shortHitAreas(app.page.getByTestId('gallery.close'))).toEqual([])
     await app.page.getByTestId('gallery.close').click()
     await expect.poll(() => viewer.isOpen()).toBe(false)
     await viewer.open(photos, 1)

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, ok, screenshot, topPage, type App } from './support'
+import { type App, fail, launchApp, ok, screenshot, shortHitAreas, topPage } from './support'
 
 const BRAND_PICKER = '/offer/selectBrandPage'
 const PROVINCE_PICKER = '/offer/selectProvincePage'
@@ -174,6 +174,8 @@ describe('选择品牌', () => {
   it('the index bar scrolls a letter group to the top', async () => {
     await brands.open(BRAND_PICKER)
     await brands.rows().first().waitFor()
+    // Drawn 24 wide, the bar takes a finger's touch 44 wide.
+    expect(await shortHitAreas(topPage(app.page).getByTestId('brandPicker.list.bar'))).toEqual([])
     await topPage(app.page).getByTestId('brandPicker.list.bar').getByText('H', { exact: true }).click()
     const scroller = topPage(app.page).getByTestId('brandPicker.list.scroller')
     const head = topPage(app.page).getByTestId('brandPicker.list.head').filter({ hasText: 'H' })

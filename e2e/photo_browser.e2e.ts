@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, topPage, type App } from './support'
+import { launchApp, screenshot, shortHitAreas, topPage, type App } from './support'
 
 const PATH = '/bidding/browsePicture'
 
@@ -169,6 +169,7 @@ describe('photo browser', () => {
     expect(await browser.get('caption').count()).toBe(0)
     await browser.settled()
     await screenshot(app.page, 'photo_browser_empty')
+    expect(await shortHitAreas(browser.get('close'))).toEqual([])
     await browser.get('close').click()
     await expect.poll(() => browser.stack()).toEqual(['/home'])
   })

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { AccountDriver } from './login_driver'
 import { solidPng } from './media_hosts'
-import { launchApp, ok, screenshot, type App } from './support'
+import { launchApp, ok, screenshot, shortHitAreas, type App } from './support'
 
 const ROUTE = '/mine/uploadTransferPage'
 const SLOTS = ['登记证首页', '登记证变更页', '二手车发票', '行驶证', '报废证明', '解体证明']
@@ -85,6 +85,7 @@ describe('上传过户凭证', () => {
       '车牌号：浙A12345',
     ])
     expect(await screen.field('uploadTransfer.photo.delete').count()).toBe(2)
+    expect(await shortHitAreas(screen.field('uploadTransfer.photo.delete'))).toEqual([])
     await screenshot(app.page, 'upload_transfer')
 
     await screen.albumPhotos(5)

@@ -5,16 +5,13 @@ export const TAP_TARGET_PX = 44
 
 /**
  * The controls of `controls` that take a finger's tap over less than 44 × 44 px, by test id or
- * text and the reach found ("minus 30×44"). A control's hit area is walked out from its centre with `elementFromPoint`, along its
- * centre lines, then checked at the corners of the rectangle they span; points off screen count
- * as hits, since a finger there lands on the edge.
+ * text, the reach found and what covers their centre ("minus 30×44", "eye 1×1 under toast").
+ * A control's hit area is walked out from its centre with `elementFromPoint`, along its centre
+ * lines, then checked at the corners of the rectangle they span; it must lie on screen.
  */
 export function shortHitAreas(controls: Locator): Promise<string[]> {
   return controls.evaluateAll((elements, size) => {
-    const hits = (element: Element, x: number, y: number) =>
-      x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight
-        ? true
-        : element.contains(document.elementFromPoint(x, y))
+    const hits = (element: Element, x: number, y: number) => element.contains(document.elementFromPoint(x, y))
     const run = (element: Element, x: number, y: number, dx: number, dy: number) => {
       let reach = 0
       while (reach < size && hits(element, x + dx * (reach + 1), y + dy * (reach + 1))) reach++
@@ -35,7 +32,9 @@ export function shortHitAreas(controls: Locator): Promise<string[]> {
       const whole =
         left + right + 1 >= size && up + down + 1 >= size && corners.every(([x, y]) => hits(element, x, y))
       const name = element.getAttribute('data-testid') ?? element.textContent ?? element.tagName
-      return whole ? [] : [`${name} ${left + right + 1}×${up + down + 1}`]
+      const atCentre = document.elementFromPoint(cx, cy)
+      const over = element.contains(atCentre) ? '' : ` under ${atCentre?.className || atCentre?.tagName}`
+      return whole ? [] : [`${name} ${left + right + 1}×${up + down + 1}${over}`]
     })
   }, TAP_TARGET_PX)
 }

@@ -8,6 +8,7 @@ import type { GalleryItem } from './gallery_item'
 import { defaultPhotoAlbumSaver } from './photo_album'
 import type { PhotoAlbumSaver } from './photo_album'
 import { PhotoGallery } from './photo_gallery'
+import '../widgets/tap_area.css'
 import './gallery_view_page.css'
 
 export interface GalleryPhotoViewPageProps {
@@ -97,7 +98,7 @@ export function GalleryPhotoViewPage({
       </div>
       <button
         type="button"
-        className="gallery-view-page__close"
+        className="gallery-view-page__close kw-tap-area"
         data-testid="gallery.close"
         aria-label="关闭"
         onClick={close}

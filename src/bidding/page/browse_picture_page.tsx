@@ -6,6 +6,7 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { ImageLoadView } from '../../widgets/image_load_view'
 import { LoadFailedView } from '../../widgets/loader_container'
 import type { BrowsePictureArgument } from '../model/browse_picture_argument'
+import '../../widgets/tap_area.css'
 import './browse_picture_page.css'
 
 const BIG_PLACEHOLDER = 'assets/images/loading_big_car.png'
@@ -17,7 +18,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
   return (
     <button
       type="button"
-      className="browse-picture__close"
+      className="browse-picture__close kw-tap-area"
       data-testid="browsePicture.close"
       aria-label="关闭"
       onClick={onClose}

@@ -1,6 +1,7 @@
 import { argbToCss } from '../../util/utils'
 import { CheckIcon } from '../../widgets/kit_icons'
 import { AGREEMENTS } from '../../webview/agreement_pages'
+import '../../widgets/tap_area.css'
 import './register_rows.css'
 
 const AGREEMENT_COLORS = { text: 0xff777777, link: 0xfff44336 } as const
@@ -33,7 +34,7 @@ export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps) {
         role="checkbox"
         aria-checked={agreed}
         aria-label="同意协议"
-        className="register-agreement__box"
+        className="register-agreement__box kw-tap-area"
         data-testid="register.agreement.box"
         onClick={onToggle}
       >
