@@ -58,17 +58,17 @@ export function ToastHost() {
   const [bottomPx, setBottomPx] = useState<number>(TOAST_PLACEMENT.bottomPx)
   const shown = items.length > 0
   // Placed before the first paint above the page's bottom button or the tab bar it would cover, and
-  // again each frame while shown: a closing sheet or a page leaving may uncover a button under it.
+  // again whenever the page changes while shown: a closing sheet or a page leaving may uncover a
+  // button under it.
   useLayoutEffect(() => {
     const element = container.current
     if (!element || !shown) return
-    let frame = 0
-    const place = () => {
+    const place = () =>
       setBottomPx(toastBottomPx(window.innerHeight, element.offsetHeight, visibleButtonBands()))
-      frame = requestAnimationFrame(place)
-    }
     place()
-    return () => cancelAnimationFrame(frame)
+    const changes = new MutationObserver(place)
+    changes.observe(document.body, { childList: true, subtree: true })
+    return () => changes.disconnect()
   }, [shown])
   return createPortal(
     <div ref={container} style={{ ...containerStyle, bottom: bottomPx }} role="status" aria-live="polite">
