@@ -245,15 +245,17 @@ describe('a page whose code loads with its route', () => {
     expect(await fetchedWebViewCode()).toBe(false)
     await app.page.route(WEB_VIEW_CHUNK, (route) => route.abort())
     await openWebView()
-    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('页面不存在')
+    await expect.poll(() => nav.topPage().getByTestId('navBar.title').textContent()).toBe('页面不存在')
     await nav.topPage().getByRole('button', { name: '返回' }).click()
     await app.page.unroute(WEB_VIEW_CHUNK)
     await openWebView()
+    await nav.topPage().getByTestId('webView.frame').waitFor()
     await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
     expect(app.pageErrors).toEqual([])
   })
 
-  it('shows a light placeholder while its code is on the way', async () => {
+  /** Holds the web view's code back until the returned function is called. */
+  async function holdWebViewCode(): Promise<() => void> {
     // A fresh document, so the chunk is not in the module map yet.
     await app.open()
     await app.page.getByTestId('appIndexPage').waitFor()
@@ -263,15 +265,37 @@ describe('a page whose code loads with its route', () => {
       await released
       await route.continue()
     })
+    return release
+  }
+
+  it('shows its frame at once while its code is on the way: the bar with its title and the back arrow', async () => {
+    const release = await holdWebViewCode()
     await openWebView()
     const placeholder = nav.topPage().getByTestId('lazyPage.loading')
     await placeholder.waitFor()
+    expect(await nav.topPage().getByTestId('navBar.title').textContent()).toBe('注册协议')
+    const bar = await nav
+      .topPage()
+      .getByTestId('navBar')
+      .evaluate((node) => getComputedStyle(node).backgroundColor)
+    expect(bar).toBe('rgb(70, 136, 250)')
     // The spinner fades in only when the code is slow to come.
     const spinner = placeholder.locator('.lazy-page-loading__spinner')
     await expect.poll(() => spinner.evaluate((element) => getComputedStyle(element).opacity)).toBe('1')
     await screenshot(app.page, 'lazy-page-loading')
     release()
-    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
+    await nav.topPage().getByTestId('webView.frame').waitFor()
     await expect(nav.topPage().getByTestId('lazyPage.loading').count()).resolves.toBe(0)
+    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
+  })
+
+  it("goes back by the loading frame's arrow before its code came", async () => {
+    const release = await holdWebViewCode()
+    await openWebView()
+    await nav.topPage().getByTestId('lazyPage.loading').waitFor()
+    await nav.topPage().getByTestId('navBar.back').click()
+    await expect.poll(() => nav.topPage().getAttribute('data-route')).toBe('/')
+    release()
+    expect(app.pageErrors).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import { AppIndexPage } from './home/page/app_index_page'
 import { NavigatorView } from './navigator/navigator_view'
 import type { StackNavigator } from './navigator/stack_navigator'
 import { PageNotFound } from './routers/404'
+import { pageFrameOf } from './routers/page_frames'
 import { CrashReport } from './platform/crash_report'
 
 /** Chinese for any "zh" device, English for "en", otherwise the first supported language. */
@@ -37,6 +38,7 @@ export function AppRoot({ navigator, language }: AppRootProps) {
           navigator={navigator}
           renderFailure={() => <PageNotFound />}
           onRenderError={(error) => CrashReport.report(error)}
+          frameOf={pageFrameOf}
         />
       </ConfigProvider>
     </StrictMode>

@@ -1,45 +1,91 @@
-import { Suspense, lazy } from 'react'
+import { Suspense, lazy, useEffect, useState } from 'react'
 import type { ComponentType, LazyExoticComponent } from 'react'
+import { BaseNavBar } from '../widgets/base_nav_bar'
+import { prefetchWhenIdle } from './idle_prefetch'
+import type { Preloadable } from './idle_prefetch'
+import { NavigatorUtils } from './navigator_utils'
+import { useBuildContext, usePageFrame } from './navigator_view'
 import './lazy_page.css'
 
 type PageModule<P> = ComponentType<P> | { default: ComponentType<P> }
 
+/** A page component whose code can be fetched before it is first opened. */
+export type LazyPage<P> = ComponentType<P> & Preloadable
+
+/** Fetches, in the background, the code of the pages the calling page leads to (see `PageFrame`). */
+export function useLeadsToPrefetch(): void {
+  const frame = usePageFrame()
+  useEffect(() => {
+    if (frame?.leadsTo) prefetchWhenIdle(frame.leadsTo)
+  }, [frame])
+}
+
+/**
+ * The page's frame while its code loads: the bar with the route's title and a working back arrow at
+ * once, the spinner only when the load is slow. A route without a title (a tab, a picker drawn over
+ * the whole screen) shows the spinner alone.
+ */
 function PageLoading() {
-  return (
+  const context = useBuildContext()
+  const title = usePageFrame()?.title
+  const spinner = (
     <div className="lazy-page-loading" data-testid="lazyPage.loading" aria-busy="true">
       <span className="lazy-page-loading__spinner" />
     </div>
   )
+  if (title === undefined) return spinner
+  return (
+    <>
+      <BaseNavBar title={title} onBack={() => NavigatorUtils.goBack(context)} />
+      {spinner}
+    </>
+  )
+}
+
+function LeadsToPrefetch() {
+  useLeadsToPrefetch()
+  return null
 }
 
 /**
- * A page whose code is fetched when its route is first opened, so it stays out of the first
- * screen's bytes. `load` gives the module (its default export) or the component itself:
- * `lazyPage(() => import('./page/x'))`, `lazyPage(() => import('./page/x').then((m) => m.XPage))`.
+ * A page whose code is fetched when its route is first opened (or earlier, by `preload`), so it stays
+ * out of the first screen's bytes. `load` gives the module (its default export) or the component
+ * itself: `lazyPage(() => import('./page/x'))`, `lazyPage(() => import('./page/x').then((m) => m.XPage))`.
  *
- * While the chunk loads the page shows a light placeholder; a chunk that fails to load throws to the
+ * While the chunk loads the page shows its loading frame; a chunk that fails to load throws to the
  * navigator's entry boundary, which shows the failure page. The failure is not cached: the next
- * opening of the route fetches again.
+ * opening or preload fetches again. Once the page is up, the pages it leads to are prefetched.
  */
-export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): ComponentType<P> {
-  const fetchPage = async () => {
-    try {
-      const loaded = await load()
-      return 'default' in loaded ? loaded : { default: loaded }
-    } catch (error) {
-      current = lazy(fetchPage)
-      throw error
-    }
+export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null
+  let pending: Promise<{ default: ComponentType<P> }> | null = null
+  const fetchPage = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = 'default' in module ? module.default : module
+        return { default: loaded }
+      },
+      (error: unknown) => {
+        pending = null
+        current = lazy(fetchPage)
+        throw error
+      },
+    )
+    return pending
   }
   let current: LazyExoticComponent<ComponentType<P>> = lazy(fetchPage)
 
   function LazyPage(props: P) {
-    const Page = current
+    // Code already fetched renders at once, without a frame of fallback; the choice holds for the
+    // entry's life, so the page is never mounted twice.
+    const [Page] = useState<ComponentType<P>>(() => loaded ?? current)
     return (
       <Suspense fallback={<PageLoading />}>
         <Page {...props} />
+        <LeadsToPrefetch />
       </Suspense>
     )
   }
+  LazyPage.preload = () => fetchPage().then(() => undefined)
   return LazyPage
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react'
 import type { ComponentType } from 'react'
 import type { JsonObject } from '../util/json_reader'
+import type { Preloadable } from './idle_prefetch'
 import { NavigatorUtils } from './navigator_utils'
 import type { PushOptions } from './navigator_utils'
 import type { PathRouter } from './path_router'
@@ -41,7 +42,7 @@ interface LooseDefinition {
 export type RouteArgument = object | void
 
 /** A page route with its argument type: pushes are typed, and the argument is written exactly. */
-export class TypedRoute<A extends RouteArgument = void> {
+export class TypedRoute<A extends RouteArgument = void> implements Preloadable {
   private readonly definition: LooseDefinition
 
   constructor(definition: RouteDefinition<A>) {
@@ -50,6 +51,11 @@ export class TypedRoute<A extends RouteArgument = void> {
 
   get path(): string {
     return this.definition.path
+  }
+
+  /** Fetches the page's code ahead of its first opening (a page that is no `lazyPage` has it already). */
+  preload(): Promise<unknown> {
+    return (this.definition.page as Partial<Preloadable>).preload?.() ?? Promise.resolve()
   }
 
   register(router: PathRouter): void {

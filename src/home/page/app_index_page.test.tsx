@@ -16,6 +16,7 @@ vi.mock('../../navigator/navigator_view', async (original) => {
     ...(await original<typeof import('../../navigator/navigator_view')>()),
     useBuildContext: () => context,
     useBackInterceptor: () => {},
+    usePageFrame: () => undefined,
   }
 })
 vi.mock('./home_tab_page', () => ({ HomeTabPage: () => <div data-testid="homeTabPage" /> }))
@@ -54,26 +55,57 @@ beforeEach(() => {
 afterEach(() => SpUtil.useStoreForTests(null))
 
 describe('AppIndexPage on the first screen', () => {
-  it('renders the same first markup whatever is stored, without the dialog, and hydrates it', async () => {
-    await storeConsent(true)
-    const agreed = renderToString(<AppIndexPage />)
-    SpUtil.useStoreForTests(null)
-    const firstStart = renderToString(<AppIndexPage />)
-    expect(firstStart).toBe(agreed)
-    expect(firstStart).not.toContain(DIALOG_TITLE)
-
+  /** The frame hydrated over its markup from the build; the hydration warnings React reported. */
+  async function hydrateOverBuild() {
     const host = document.createElement('div')
-    host.innerHTML = firstStart
+    host.innerHTML = renderToString(<AppIndexPage />)
     document.body.append(host)
     const mismatches: unknown[] = []
     const root = await act(async () =>
       hydrateRoot(host, <AppIndexPage />, { onRecoverableError: (error) => mismatches.push(error) }),
     )
-    expect(mismatches).toEqual([])
-    await waitFor(() => expect(host.textContent).toContain(DIALOG_TITLE))
-    act(() => root.unmount())
-    host.remove()
+    const errors = vi.mocked(console.error).mock.calls.filter(([text]) => /hydrat/i.test(String(text)))
+    return { host, mismatches: [...mismatches, ...errors], unmount: () => act(() => root.unmount()) }
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error')
+    document.documentElement.removeAttribute('data-privacy-agreed')
   })
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    localStorage.clear()
+  })
+
+  it('renders the same first markup whatever is stored, the dialog in it', async () => {
+    await storeConsent(true)
+    const agreed = renderToString(<AppIndexPage />)
+    SpUtil.useStoreForTests(null)
+    const firstStart = renderToString(<AppIndexPage />)
+    expect(firstStart).toBe(agreed)
+    expect(firstStart).toContain(DIALOG_TITLE)
+  })
+
+  it.each([
+    // stored answer, dialog after hydration, mirrored answer, services started
+    [null, true, 'false', 0],
+    [false, true, 'false', 0],
+    [true, false, 'true', 1],
+  ] as const)(
+    'stored %s: hydrates the prerendered dialog without a warning, then shows it: %s',
+    async (stored, shown, mirrored, starts) => {
+      await storeConsent(stored)
+      const frame = await hydrateOverBuild()
+      expect(frame.mismatches).toEqual([])
+      await waitFor(() => expect(frame.host.textContent?.includes(DIALOG_TITLE)).toBe(shown))
+      expect(localStorage.getItem('CapacitorStorage.isFirstEnter')).toBe(mirrored)
+      expect(document.documentElement.hasAttribute('data-privacy-agreed')).toBe(!shown)
+      await servicesSetUp(starts)
+      frame.unmount()
+      frame.host.remove()
+    },
+  )
 })
 
 describe('the outside services', () => {

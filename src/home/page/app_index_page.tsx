@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import type { ComponentType } from 'react'
 import longTimeIcon from '../../assets/images/home/long_time.svg?raw'
 import tabHomeIcon from '../../assets/images/home/tab_home.svg?raw'
@@ -6,9 +6,10 @@ import tabMyIcon from '../../assets/images/home/tab_my.svg?raw'
 import tabOfferPriceIcon from '../../assets/images/home/tab_offer_price.svg?raw'
 import { AppConfig } from '../../config/app_config'
 import { LoginRouter } from '../../login/login_router'
-import { lazyPage } from '../../navigator/lazy_page'
+import { prefetchWhenIdle } from '../../navigator/idle_prefetch'
+import { lazyPage, useLeadsToPrefetch } from '../../navigator/lazy_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
-import { useBuildContext } from '../../navigator/navigator_view'
+import { useBackInterceptor, useBuildContext } from '../../navigator/navigator_view'
 import { pathWithArgument } from '../../navigator/route_argument'
 import { OfferPriceRouter } from '../../offer/offer_price_router'
 import { SettingRouter } from '../../setting/setting_router'
@@ -29,6 +30,7 @@ import { BAR_ACTIONS, NO_VIP_RIGHT, TAB_NAMES, barTap, mergeOfferFilter, tabTap 
 import type { OfferFilterStore } from './app_index_rules'
 import { HomeProvider } from './home_provider'
 import { HomeTabPage } from './home_tab_page'
+import { mirrorPrivacyAnswer } from './privacy_answer_mirror'
 import { PrivacyDialog } from './privacy_dialog'
 import type { AgreementName } from './privacy_dialog'
 import './app_index_page.css'
@@ -44,13 +46,16 @@ const BOTTOM_BAR_LOOK = {
 
 const TAB_ICONS = [tabHomeIcon, longTimeIcon, tabOfferPriceIcon, tabMyIcon] as const
 
-// The home tab is the first screen; the other tabs' code loads when each is first shown.
-const TAB_PAGES: readonly ComponentType<object>[] = [
-  HomeTabPage,
+// The home tab is the first screen; the other tabs' code loads when each is first shown, or
+// before, in the background.
+const LAZY_TABS = [
   lazyPage(() => import('../../longtime/page/long_time_list_view_tab_page')),
   lazyPage(() => import('../../offer/page/offer_price_page')),
   lazyPage(() => import('../../mine/page/mine_page').then((module) => module.MinePage)),
 ]
+const TAB_PAGES: readonly ComponentType<object>[] = [HomeTabPage, ...LAZY_TABS]
+
+const subscribeToNothing = () => () => {}
 
 const isTabIndex = (value: number) => Number.isInteger(value) && value >= 0 && value < TAB_PAGES.length
 
@@ -77,22 +82,31 @@ export function AppIndexPage() {
   const index = useStore(provider)
   const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
   const [agreedBefore] = useState(() => SpUtil.getBool(SpKeys.isFirstEnter))
-  // The first render has no dialog and only the home tab, the same at build time and in the browser.
-  const [privacyShown, setPrivacyShown] = useState(false)
+  // The prerendered page holds the dialog and paints it with the first screen, or hides it before the
+  // first paint by the mirrored answer: hydration renders it as the build did (the server snapshot),
+  // and the stored answer decides on the render after.
+  const answeredBefore = useSyncExternalStore(
+    subscribeToNothing,
+    () => agreedBefore,
+    () => false,
+  )
+  const [privacyAnswered, setPrivacyAnswered] = useState(false)
+  const privacyShown = !answeredBefore && !privacyAnswered
   const [built, setBuilt] = useState<readonly boolean[]>(() => TAB_PAGES.map((_, i) => i === 0))
   const vipRight = useRef(false)
   const offerFilter = useRef<OfferFilterStore>({})
   const startServices = useStartServicesOnce()
 
   useEffect(() => {
-    if (agreedBefore) {
-      startServices()
-      return
-    }
-    // Once the frame has been drawn, as the first start's dialog comes over the home tab.
-    const frame = requestAnimationFrame(() => setPrivacyShown(true))
-    return () => cancelAnimationFrame(frame)
+    mirrorPrivacyAnswer(agreedBefore)
+    if (agreedBefore) startServices()
   }, [agreedBefore, startServices])
+
+  // The dialog takes the back key while it is up. Asked before the double-tap exit below: a page's
+  // interceptors are asked last-added first, and this page's effects run after its children's.
+  useBackInterceptor(() => true, privacyShown)
+  useLeadsToPrefetch()
+  useEffect(() => prefetchWhenIdle(LAZY_TABS), [])
 
   const jumpTo = (next: number) => {
     setBuilt((current) => (current[next] ? current : current.map((was, i) => was || i === next)))
@@ -136,13 +150,15 @@ export function AppIndexPage() {
 
   const agree = () => {
     void SpUtil.putBool(SpKeys.isFirstEnter, true)
-    setPrivacyShown(false)
+    mirrorPrivacyAnswer(true)
+    setPrivacyAnswered(true)
     startServices()
   }
 
   const refuse = () => {
     void SpUtil.putBool(SpKeys.isFirstEnter, false)
-    setPrivacyShown(false)
+    mirrorPrivacyAnswer(false)
+    setPrivacyAnswered(true)
     void AppExit.exitApp(0)
   }
 

@@ -1,4 +1,3 @@
-import { useBackInterceptor } from '../../navigator/navigator_view'
 import { MODAL_BARRIER_COLOR } from '../../util/dialog_util'
 import { argbToCss } from '../../util/utils'
 import { AGREEMENTS } from '../../webview/agreement_pages'
@@ -27,12 +26,10 @@ export interface PrivacyDialogProps {
 
 /**
  * The first-start consent. It is drawn inside the frame's page rather than as an overlay entry, so an
- * agreement opened from it covers it and going back shows it again; neither a tap beside it nor the
- * back key closes it.
+ * agreement opened from it covers it and going back shows it again; a tap beside it closes nothing,
+ * and the frame holds the back key while it is up.
  */
 export function PrivacyDialog({ onOpen, onRefuse, onAgree }: PrivacyDialogProps) {
-  // Mounted after the frame's own back handler, so this one is asked first while the frame is on top.
-  useBackInterceptor(() => true)
   const link = (agreement: AgreementName, text: string) => (
     <button
       type="button"
