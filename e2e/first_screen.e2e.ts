@@ -118,3 +118,84 @@ describe('the first screen', () => {
     expect(entry).toEqual([{ href: expect.any(String), disabled: true }])
   })
 })
+
+describe('the first-start dialog in the prerendered page', () => {
+  let app: App | undefined
+
+  afterEach(() => app?.close())
+
+  /** Whether the dialog shows on the page as index.html paints it, before any script has run. */
+  async function dialogBeforeScripts(options: LaunchOptions) {
+    app = await launchApp({ ...options, path: false })
+    await app.page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await app.page.goto(app.url)
+    const dialog = app.page.getByTestId('privacyDialog')
+    if (!(await dialog.isVisible())) return false
+    // Painted at once, not faded in.
+    expect(await dialog.locator('[role="dialog"]').evaluate((box) => box.getAnimations().length)).toBe(0)
+    return true
+  }
+
+  it.each([
+    // launch, options, dialog painted with the first screen
+    ['a first start', { scenario: 'signedOut', firstStart: true }, true],
+    ['a later start', { scenario: 'signedOut' }, false],
+  ] as const)(
+    'on %s, index.html paints the dialog or not before any script',
+    async (_name, options, shown) => {
+      expect(await dialogBeforeScripts(options)).toBe(shown)
+      if (shown) await screenshot(app!.page, 'first_start_before_scripts')
+    },
+  )
+
+  it('on a later start drops the hidden dialog once hydrated, rendering nothing again', async () => {
+    const load = await FirstLoad.open({ scenario: 'signedOut' })
+    app = load.app
+    await load.expectHydrated()
+    await load.page.getByTestId('privacyDialog').waitFor({ state: 'detached' })
+  })
+})
+
+describe('the pages one tap away', () => {
+  let app: App | undefined
+
+  afterEach(() => app?.close())
+
+  // The list of auction sessions, which the home tab's first hall opens.
+  const HALL_CHUNK = /\/auction_home_list_view_page-[^/]*\.js$/
+
+  /** When the first screen's largest paint came and when the hall's code was asked for, after two idle turns. */
+  async function timings(page: Page) {
+    return page.evaluate(async (pattern) => {
+      for (let turn = 0; turn < 2; turn += 1) await new Promise((resolve) => requestIdleCallback(resolve))
+      const paint = await new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => resolve(list.getEntries()[0]!.startTime)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        }),
+      )
+      const chunk = performance
+        .getEntriesByType('resource')
+        .find((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+      return { paint, chunk: chunk?.startTime ?? null }
+    }, HALL_CHUNK.source)
+  }
+
+  it('load in the background after the first screen’s largest paint', async () => {
+    app = await launchApp({ scenario: 'signedIn' })
+    await app.page.getByTestId('homeTabPage').waitFor()
+    await expect.poll(async () => (await timings(app!.page)).chunk).not.toBeNull()
+    const { paint, chunk } = await timings(app.page)
+    expect(chunk).toBeGreaterThanOrEqual(paint)
+  })
+
+  it('do not load on a connection that asks to save data', async () => {
+    app = await launchApp({ scenario: 'signedIn', path: false })
+    await app.context.addInitScript(() =>
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
+    )
+    await app.open()
+    await app.page.getByTestId('homeTabPage').waitFor()
+    expect((await timings(app.page)).chunk).toBeNull()
+  })
+})
