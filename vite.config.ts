@@ -15,7 +15,13 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version) },
   // Source maps only in the test build, for readable stack traces of a failing test; a release
   // bundle ships none.
-  build: { target: 'es2022', sourcemap: mode === 'e2e', chunkSizeWarningLimit: 1024 },
+  // No modulepreload polyfill in the entry: a browser without the hint loads the chunks all the same.
+  build: {
+    target: 'es2022',
+    sourcemap: mode === 'e2e',
+    chunkSizeWarningLimit: 1024,
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1' },
   test: {
     projects: [

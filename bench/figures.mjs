@@ -10,6 +10,7 @@ import { livePanelLatency } from './live_panel_figure.mjs'
 import { bidTapInp } from './bid_tap_figure.mjs'
 import { carSwitchMemory } from './car_switch_memory_figure.mjs'
 import { longListFrames } from './long_list_figure.mjs'
+import { startsCpuOnly, startsLighthouseMobile } from './starts_figure.mjs'
 
 /** Cold loads per page and profile; at least 5. */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
@@ -129,6 +130,8 @@ async function firstRenderWithChunksHeld(bench) {
 export const FIGURES = [
   lcpAgainstBlank('lcpLighthouseMobile', PROFILES.lighthouseMobile, BENCH_GOALS.lcpRatioLighthouseMobile),
   lcpAgainstBlank('lcpCpuOnly', PROFILES.cpuOnly, BENCH_GOALS.lcpRatioCpuOnly),
+  startsCpuOnly,
+  startsLighthouseMobile,
   firstScreenBytes,
   entryBytes,
   firstRenderWithChunksHeld,

@@ -129,12 +129,12 @@ export async function openBench({ distDir }) {
 }
 
 /**
- * One load in a fresh context (empty cache). With `holdScriptsExcept` (a list of addresses), every
- * other script is answered only after HOLD_SCRIPTS_MS.
+ * One load in a fresh context (empty cache), the privacy dialog agreed to unless `firstStart`. With
+ * `holdScriptsExcept` (a list of addresses), every other script is answered only after HOLD_SCRIPTS_MS.
  * @returns {Promise<{ lcpMs: number | null, firstRenderMs: number | null, resources: { url: string,
  *   type: string, bytes: number, encoding: string | null }[] }>} `bytes` as sent on the wire (compressed)
  */
-async function coldLoad(browser, url, profile, { holdScriptsExcept = null } = {}) {
+async function coldLoad(browser, url, profile, { holdScriptsExcept = null, firstStart = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -142,7 +142,7 @@ async function coldLoad(browser, url, profile, { holdScriptsExcept = null } = {}
     locale: 'zh-CN',
   })
   try {
-    await context.addInitScript(seedAgreedPrivacy)
+    if (!firstStart) await context.addInitScript(seedAgreedPrivacy)
     await context.addInitScript(observeLcp)
     await context.addInitScript(observeFirstRender)
     const page = await context.newPage()

@@ -1,7 +1,5 @@
-import { ConfigProvider } from 'antd-mobile'
-import enUS from 'antd-mobile/es/locales/en-US'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { StrictMode } from 'react'
+import { setDefaultConfig } from 'antd-mobile'
+import { StrictMode, useEffect } from 'react'
 import { AppIndexPage } from './home/page/app_index_page'
 import { NavigatorView } from './navigator/navigator_view'
 import type { StackNavigator } from './navigator/stack_navigator'
@@ -9,9 +7,18 @@ import { PageNotFound } from './routers/404'
 import { pageFrameOf } from './routers/page_frames'
 import { CrashReport } from './platform/crash_report'
 
-/** Chinese for any "zh" device, English for "en", otherwise the first supported language. */
-function pickLocale(language: string) {
-  return language.toLowerCase().startsWith('en') ? enUS : zhCN
+/**
+ * The kit speaks Chinese unless told otherwise: Chinese for any "zh" device and for any language it
+ * does not have, English for "en". English comes as a chunk of its own after the first screen, whose
+ * markup holds no text of the kit's.
+ */
+function useKitLanguage(language: string): void {
+  useEffect(() => {
+    if (!language.toLowerCase().startsWith('en')) return
+    void import('antd-mobile/es/locales/en-US').then((english) =>
+      setDefaultConfig({ locale: english.default }),
+    )
+  }, [language])
 }
 
 /** The root page, "/": the main tab frame. */
@@ -31,16 +38,15 @@ interface AppRootProps {
  * imperative overlays render in roots of their own.
  */
 export function AppRoot({ navigator, language }: AppRootProps) {
+  useKitLanguage(language)
   return (
     <StrictMode>
-      <ConfigProvider locale={pickLocale(language)}>
-        <NavigatorView
-          navigator={navigator}
-          renderFailure={() => <PageNotFound />}
-          onRenderError={(error) => CrashReport.report(error)}
-          frameOf={pageFrameOf}
-        />
-      </ConfigProvider>
+      <NavigatorView
+        navigator={navigator}
+        renderFailure={() => <PageNotFound />}
+        onRenderError={(error) => CrashReport.report(error)}
+        frameOf={pageFrameOf}
+      />
     </StrictMode>
   )
 }

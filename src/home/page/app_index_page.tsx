@@ -6,7 +6,10 @@ import tabMyIcon from '../../assets/images/home/tab_my.svg?raw'
 import tabOfferPriceIcon from '../../assets/images/home/tab_offer_price.svg?raw'
 import { AppConfig } from '../../config/app_config'
 import { LoginRouter } from '../../login/login_router'
+import { LongTimeRouter } from '../../longtime/long_time_router'
+import { MineRouter } from '../../mine/mine_router'
 import { prefetchWhenIdle } from '../../navigator/idle_prefetch'
+import type { Preloadable } from '../../navigator/idle_prefetch'
 import { lazyPage, useLeadsToPrefetch } from '../../navigator/lazy_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBackInterceptor, useBuildContext } from '../../navigator/navigator_view'
@@ -54,6 +57,25 @@ const LAZY_TABS = [
   lazyPage(() => import('../../mine/page/mine_page').then((module) => module.MinePage)),
 ]
 const TAB_PAGES: readonly ComponentType<object>[] = [HomeTabPage, ...LAZY_TABS]
+
+// What each tab and the bar above it open, fetched in the background once the tab is first shown.
+// The home tab's are its route's (routers/page_frames), as the first screen's.
+const TAB_LEADS_TO: readonly (readonly Preloadable[])[] = [
+  [],
+  [LongTimeRouter.longTimeDetailPage],
+  [OfferPriceRouter.offerDetailPagePath, OfferPriceRouter.offerFilterPage],
+  [
+    MineRouter.rechargeMarginPage,
+    MineRouter.carBoughtPage,
+    MineRouter.carBiddingPage,
+    MineRouter.crmUploadOrShowPage,
+    MineRouter.intelligenceSubmitPage,
+    MineRouter.depositTakePage,
+    MineRouter.securityTakePage,
+    MineRouter.courtesyCardListPage,
+    SettingRouter.settingPage,
+  ],
+]
 
 const subscribeToNothing = () => () => {}
 
@@ -107,6 +129,7 @@ export function AppIndexPage() {
   useBackInterceptor(() => true, privacyShown)
   useLeadsToPrefetch()
   useEffect(() => prefetchWhenIdle(LAZY_TABS), [])
+  useEffect(() => prefetchWhenIdle(TAB_LEADS_TO[index] ?? []), [index])
 
   const jumpTo = (next: number) => {
     setBuilt((current) => (current[next] ? current : current.map((was, i) => was || i === next)))
