@@ -11,6 +11,7 @@ import { bidTapInp } from './bid_tap_figure.mjs'
 import { carSwitchMemory } from './car_switch_memory_figure.mjs'
 import { longListFrames } from './long_list_figure.mjs'
 import { startsCpuOnly, startsLighthouseMobile } from './starts_figure.mjs'
+import { pageOpenFirstVisit } from './page_open_figure.mjs'
 
 /** Cold loads per page and profile; at least 5. */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
@@ -135,6 +136,7 @@ export const FIGURES = [
   firstScreenBytes,
   entryBytes,
   firstRenderWithChunksHeld,
+  pageOpenFirstVisit,
   livePanelLatency,
   bidTapInp,
   carSwitchMemory,

@@ -53,10 +53,15 @@ describe('lazyPage', () => {
     expect(within(top()).getByTestId('lazyPage.loading')).toBeTruthy()
   })
 
-  it('renders a preloaded page at once, with no loading frame', async () => {
+  it('opens a preloaded page with its frame for one painted frame the first time, at once after', async () => {
     const Page = lazyPage(() => Promise.resolve(() => <main data-testid="ready" />))
     await Page.preload()
-    const { open, top } = mountNavigator({ '/ready': { title: '就绪' } })
+    const { navigator, open, top } = mountNavigator({ '/ready': { title: '就绪' } })
+    open('/ready', Page)
+    expect(within(top()).getByTestId('navBar.title').textContent).toBe('就绪')
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    expect(within(top()).getByTestId('ready')).toBeTruthy()
+    act(() => navigator.pop())
     open('/ready', Page)
     expect(within(top()).getByTestId('ready')).toBeTruthy()
     expect(within(top()).queryByTestId('lazyPage.loading')).toBeNull()

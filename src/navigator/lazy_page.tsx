@@ -42,10 +42,21 @@ function PageLoading() {
   )
 }
 
-function LeadsToPrefetch() {
+/** Once the page itself is up: `onShown`, and the pages it leads to prefetched. */
+function PageShown({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown])
   useLeadsToPrefetch()
   return null
 }
+
+/** The page, rendered once a frame has been painted. */
+const afterAFrame = <P,>(page: ComponentType<P>) =>
+  lazy(
+    () =>
+      new Promise<{ default: ComponentType<P> }>((resolve) =>
+        requestAnimationFrame(() => resolve({ default: page })),
+      ),
+  )
 
 /**
  * A page whose code is fetched when its route is first opened (or earlier, by `preload`), so it stays
@@ -54,7 +65,9 @@ function LeadsToPrefetch() {
  *
  * While the chunk loads the page shows its loading frame; a chunk that fails to load throws to the
  * navigator's entry boundary, which shows the failure page. The failure is not cached: the next
- * opening or preload fetches again. Once the page is up, the pages it leads to are prefetched.
+ * opening or preload fetches again. Code fetched ahead still shows the frame for one painted frame
+ * on the page's first opening, whose first render is slow (its code compiles as it runs), so the bar
+ * and the title come at once there too. Once the page is up, the pages it leads to are prefetched.
  */
 export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null
@@ -74,15 +87,25 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
     return pending
   }
   let current: LazyExoticComponent<ComponentType<P>> = lazy(fetchPage)
+  let shownBefore = false
+  let firstShowing: ComponentType<P> | null = null
+  const markShown = () => {
+    shownBefore = true
+  }
+  const pageToRender = (): ComponentType<P> => {
+    if (loaded === null) return current
+    if (shownBefore) return loaded
+    firstShowing ??= afterAFrame(loaded)
+    return firstShowing
+  }
 
   function LazyPage(props: P) {
-    // Code already fetched renders at once, without a frame of fallback; the choice holds for the
-    // entry's life, so the page is never mounted twice.
-    const [Page] = useState<ComponentType<P>>(() => loaded ?? current)
+    // The choice holds for the entry's life, so the page is never mounted twice.
+    const [Page] = useState(pageToRender)
     return (
       <Suspense fallback={<PageLoading />}>
         <Page {...props} />
-        <LeadsToPrefetch />
+        <PageShown onShown={markShown} />
       </Suspense>
     )
   }
