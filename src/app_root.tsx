@@ -1,4 +1,3 @@
-import { setDefaultConfig } from 'antd-mobile'
 import { StrictMode, useEffect } from 'react'
 import { AppIndexPage } from './home/page/app_index_page'
 import { NavigatorView } from './navigator/navigator_view'
@@ -15,9 +14,7 @@ import { CrashReport } from './platform/crash_report'
 function useKitLanguage(language: string): void {
   useEffect(() => {
     if (!language.toLowerCase().startsWith('en')) return
-    void import('antd-mobile/es/locales/en-US').then((english) =>
-      setDefaultConfig({ locale: english.default }),
-    )
+    void import('./kit_english').then((english) => english.setKitEnglish())
   }, [language])
 }
 
