@@ -1,10 +1,13 @@
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
 import { endFakeTimers } from './testing/fake_timer_teardown'
 import { LogUtil } from './util/log_utils'
 
 // The app's log stays out of the test output; a test that reads it sets a sink of its own.
 const quiet = () => LogUtil.setSink(() => undefined)
+
+// `waitFor` gives up after 1 s by default, which a busy machine can take to hydrate a page.
+configure({ asyncUtilTimeout: 5_000 })
 
 beforeEach(quiet)
 

@@ -41,7 +41,7 @@ const count = () => ({
 /** Once the services' code the frame asked for has loaded and set them up. */
 async function servicesSetUp(times: number) {
   await act(() => vi.dynamicImportSettled())
-  await vi.waitFor(() => expect(count().push).toBeGreaterThanOrEqual(times))
+  await waitFor(() => expect(count().push).toBeGreaterThanOrEqual(times))
   await settle()
   expect(count()).toEqual({ crashReport: times, push: times })
 }
