@@ -14,8 +14,10 @@ import { APP_COLORS, Utils } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { ConfirmDialog } from '../../widgets/confirm_dialog'
 import { ImageLoadView, LoadAssetImage } from '../../widgets/image_load_view'
+import { LabelValueRow } from '../../widgets/label_value_row'
 import { MyButton } from '../../widgets/my_button'
 import { MyScrollView } from '../../widgets/my_scroll_view'
+import { SectionHeading } from '../../widgets/section_heading'
 import { SelectAndShowTextItem } from '../../widgets/select_and_show_text_item'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { TextFieldItem } from '../../widgets/text_field_item'
@@ -59,32 +61,11 @@ const NOTHING_SHOWN: Shown = { name: '', idNumber: '', records: [] }
 const withSlot = (slots: CrmSlotUrls, index: number, url: string): CrmSlotUrls =>
   slots.map((old, i) => (i === index ? url : old)) as unknown as CrmSlotUrls
 
-function Heading({ text, note, testId }: { text: string; note?: string; testId?: string }) {
-  return (
-    <h3 className="crm-upload__heading" data-testid={testId}>
-      <span className="crm-upload__star">*</span>
-      {text}
-      {note !== undefined && <span className="crm-upload__note">{note}</span>}
-    </h3>
-  )
-}
-
-function ShownRow({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
-  return (
-    <div className="crm-upload__row">
-      <span className="crm-upload__label">{label}</span>
-      <span className={lines > 1 ? 'crm-upload__value crm-upload__value--lines' : 'crm-upload__value'}>
-        {value}
-      </span>
-    </div>
-  )
-}
-
 function Records({ records }: { records: readonly CrmCardInfoRecordList[] }) {
   if (records.length === 0) return null
   return (
     <>
-      <h3 className="crm-upload__heading">认证记录</h3>
+      <SectionHeading text="认证记录" />
       <div className="crm-upload__records" data-testid="crmUpload.records">
         {records.map((record, index) => (
           // The server sends no id; the list is replaced whole, never reordered.
@@ -250,7 +231,7 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
 
   const form = (
     <div className="crm-upload__body" data-testid="crmUpload.form">
-      <Heading text="填写个人信息" />
+      <SectionHeading text="填写个人信息" required />
       <TextFieldItem
         controller={fields.name}
         focusNode={focus.name}
@@ -272,7 +253,7 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
         onTap={chooseBranch}
         testId="crmUpload.branch"
       />
-      <Heading text="上传身份照片" note="（ 正反面及手持身份证 ）" />
+      <SectionHeading required text="上传身份照片" note="（ 正反面及手持身份证 ）" />
       {photoGrid(true)}
       <Records records={shown.records} />
     </div>
@@ -280,11 +261,11 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
 
   const readOnly = (
     <div className="crm-upload__body" data-testid="crmUpload.readOnly">
-      <Heading text="个人信息" />
-      <ShownRow label="会员姓名：" value={shown.name} />
-      <ShownRow label="身份证号：" value={shown.idNumber} />
-      <ShownRow label="分  公  司：" value={branch.name} lines={2} />
-      <Heading text="身份照片" note="（ 正反面及手持身份证  ）" />
+      <SectionHeading text="个人信息" required />
+      <LabelValueRow label="会员姓名：" value={shown.name} />
+      <LabelValueRow label="身份证号：" value={shown.idNumber} />
+      <LabelValueRow label="分  公  司：" value={branch.name} maxLines={2} />
+      <SectionHeading required text="身份照片" note="（ 正反面及手持身份证  ）" />
       {photoGrid(false)}
       <Records records={shown.records} />
     </div>

@@ -17,7 +17,9 @@ import { ConfirmDialog } from '../../widgets/confirm_dialog'
 import { MyDataSinglePicker } from '../../widgets/data_single_picker'
 import { MyDatePicker } from '../../widgets/date_picker'
 import { MyButton } from '../../widgets/my_button'
+import { LabelValueRow } from '../../widgets/label_value_row'
 import { MyScrollView } from '../../widgets/my_scroll_view'
+import { SectionHeading } from '../../widgets/section_heading'
 import { SelectAndShowTextItem } from '../../widgets/select_and_show_text_item'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { TextFieldItem } from '../../widgets/text_field_item'
@@ -113,39 +115,6 @@ function shownOf(entity: IntelligenceInfoEntity): Shown {
 /** A rejected company comes back in the form, for the member to correct and send again. */
 function fillForm(fields: Record<TextKey, TextEditingController>, shown: Shown) {
   for (const key of TEXT_KEYS) fields[key].text = shown[key]
-}
-
-function InfoRow({
-  label,
-  value,
-  testId,
-  lines,
-}: {
-  label: string
-  value: string
-  testId: string
-  lines?: 2
-}) {
-  return (
-    <div
-      className={lines ? 'intelligence__row intelligence__row--lines' : 'intelligence__row'}
-      data-testid={testId}
-    >
-      <span className="intelligence__row-label">{label}</span>
-      <span className={lines ? 'intelligence__value intelligence__value--lines' : 'intelligence__value'}>
-        {value}
-      </span>
-    </div>
-  )
-}
-
-function Heading({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <h3 className="intelligence__heading">
-      {required && <span className="intelligence__star">*</span>}
-      {text}
-    </h3>
-  )
 }
 
 /** Shows the chosen value in dark text, or the prompt in grey while there is none. */
@@ -278,10 +247,15 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
 
   const identity = (
     <>
-      <Heading text="个人信息" />
-      <InfoRow label="会员姓名：" value={shown.memberName} testId="intelligence.memberName" />
-      <InfoRow label="身份证号：" value={shown.idCard} testId="intelligence.idCard" />
-      <InfoRow label="分  公  司：" value={shown.branchCompanyName} testId="intelligence.branch" lines={2} />
+      <SectionHeading text="个人信息" />
+      <LabelValueRow label="会员姓名：" value={shown.memberName} testId="intelligence.memberName" />
+      <LabelValueRow label="身份证号：" value={shown.idCard} testId="intelligence.idCard" />
+      <LabelValueRow
+        label="分  公  司："
+        value={shown.branchCompanyName}
+        testId="intelligence.branch"
+        maxLines={2}
+      />
     </>
   )
 
@@ -312,7 +286,7 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
         {isForm ? (
           <div className="intelligence__body" data-testid="intelligence.form">
             {identity}
-            <Heading text="填写资质信息" required />
+            <SectionHeading text="填写资质信息" required />
             <TextFieldItem
               controller={fields.companyName}
               focusNode={focus.companyName}
@@ -356,7 +330,7 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
               onTap={pickScope}
               testId="intelligence.scope"
             />
-            <Heading text="上传资质照片" required />
+            <SectionHeading text="上传资质照片" required />
             <IntelligencePhotoGrid
               photos={photos}
               editable
@@ -368,34 +342,34 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
         ) : (
           <div className="intelligence__body" data-testid="intelligence.readOnly">
             {identity}
-            <Heading text="资质信息" required />
-            <InfoRow
+            <SectionHeading text="资质信息" required />
+            <LabelValueRow
               label="单位名称："
               value={shown.companyName}
               testId="intelligence.readOnly.companyName"
             />
-            <InfoRow
+            <LabelValueRow
               label="单位地址："
               value={shown.companyAddress}
               testId="intelligence.readOnly.companyAddress"
             />
-            <InfoRow
+            <LabelValueRow
               label="法　　人："
               value={shown.companyPerson}
               testId="intelligence.readOnly.companyPerson"
             />
-            <InfoRow
+            <LabelValueRow
               label="注册资本："
               value={shown.registMoney}
               testId="intelligence.readOnly.registMoney"
             />
-            <InfoRow label="截止期限：" value={endDate} testId="intelligence.readOnly.endDate" />
-            <InfoRow label="经营范围：" value={scope.name} testId="intelligence.readOnly.scope" />
-            <Heading text="资质照片" required />
+            <LabelValueRow label="截止期限：" value={endDate} testId="intelligence.readOnly.endDate" />
+            <LabelValueRow label="经营范围：" value={scope.name} testId="intelligence.readOnly.scope" />
+            <SectionHeading text="资质照片" required />
             <IntelligencePhotoGrid photos={photos} editable={false} onTap={openViewer} />
             {shown.records.length > 0 && (
               <>
-                <Heading text="认证记录" />
+                <SectionHeading text="认证记录" />
                 <div className="intelligence__records" data-testid="intelligence.records">
                   {shown.records.map((record, index) => (
                     // The server sends no id; the list is replaced whole, never reordered.
