@@ -37,9 +37,9 @@ import type { SelectBranchCompanyEntity } from '../model/select_branch_company_e
 import { CrmUploadOrShowPresenter } from '../presenter/crm_upload_or_show_presenter'
 import { CrmPhotoGrid } from '../widget/crm_photo_grid'
 import { CrmReadOnlyView } from '../widget/crm_read_only_view'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import { showPhotoUploadSheet } from '../widget/show_photo_upload_sheet'
 import { UploadRecords } from '../widget/upload_records'
-import { leaveAfterSubmit } from './leave_after_submit'
 import './crm_upload_or_show_page.css'
 
 const NO_PHOTO = '请先上传照片'

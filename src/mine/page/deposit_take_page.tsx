@@ -25,7 +25,7 @@ import { fundTakeLayout, fundTakeProblem } from '../model/fund_take_rules'
 import type { FundTakeForm } from '../model/fund_take_rules'
 import { DepositTakePresenter } from '../presenter/deposit_take_presenter'
 import { FundTakeButtons } from '../widget/fund_take_buttons'
-import { leaveAfterSubmit } from './leave_after_submit'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import './deposit_take_page.css'
 
 const FUND_TAKE_TEXTS = { confirm: '确定提交信息无误？', submitted: '提交成功' } as const

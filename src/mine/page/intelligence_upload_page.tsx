@@ -55,9 +55,9 @@ import {
 import type { IntelligenceShown, IntelligenceTextKey } from '../model/intelligence_shown'
 import { IntelligenceUploadPresenter } from '../presenter/intelligence_upload_presenter'
 import { IntelligenceIdentityRows, IntelligenceReadOnlyView } from '../widget/intelligence_read_only_view'
+import { IntelligencePhotoGrid } from '../widget/intelligence_upload_photo_grid'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import { showPhotoUploadSheet } from '../widget/show_photo_upload_sheet'
-import { IntelligencePhotoGrid } from './intelligence_upload_photo_grid'
-import { leaveAfterSubmit } from './leave_after_submit'
 import './intelligence_upload_page.css'
 
 const TEXTS = {

@@ -21,7 +21,7 @@ import { TextInputType } from '../../widgets/text_input_formatters'
 import type { RechargeMarginIMvpView } from '../iview/recharge_margin_i_mvp_view'
 import { canRecharge, PayMethod, RECHARGE_AMOUNT_MAX_DIGITS } from '../model/recharge_rules'
 import { RechargeMarginPresenter } from '../presenter/recharge_margin_presenter'
-import { leaveAfterSubmit } from './leave_after_submit'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import './recharge_margin_page.css'
 
 const RECHARGE_TEXTS = { paid: '支付成功', failed: '支付失败', confirmLead: '确认充值  ' } as const

@@ -27,9 +27,9 @@ import {
 import type { TransferPhoto } from '../model/transfer_photos'
 import type { UploadTransferInfoEntity } from '../model/upload_transfer_info_entity'
 import { UploadTransferInfoPresenter } from '../presenter/upload_transfer_info_presenter'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import { showPhotoUploadSheet } from '../widget/show_photo_upload_sheet'
-import { leaveAfterSubmit } from './leave_after_submit'
-import { UploadTransferPhotoGrid } from './upload_transfer_photo_grid'
+import { UploadTransferPhotoGrid } from '../widget/upload_transfer_photo_grid'
 import './upload_transfer_info_page.css'
 
 const TEXTS = { nothingToSend: '请至少上传一张照片', submitted: '提交成功' } as const

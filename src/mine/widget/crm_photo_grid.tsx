@@ -1,6 +1,7 @@
 import { ImageLoadView, LoadAssetImage } from '../../widgets/image_load_view'
 import { CRM_SLOT_NAMES } from '../model/crm_upload_form'
 import type { CrmSlotUrls } from '../model/crm_upload_form'
+import './crm_photo_grid.css'
 
 const PHOTO_PLACEHOLDER = 'assets/images/mine/photo_default.png'
 

@@ -2,7 +2,7 @@ import { LabelValueRow } from '../../widgets/label_value_row'
 import { SectionHeading } from '../../widgets/section_heading'
 import type { CompanyPhoto } from '../model/intelligence_photos'
 import type { IntelligenceShown } from '../model/intelligence_shown'
-import { IntelligencePhotoGrid } from '../page/intelligence_upload_photo_grid'
+import { IntelligencePhotoGrid } from './intelligence_upload_photo_grid'
 import { UploadRecords } from './upload_records'
 
 /** The member's own data, the same over the form and the read-only view. */
