@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { CrmCardInfoEntity } from './crm_card_info_entity'
 import {
   crmCommitBody,
   crmFormProblem,
   crmLayoutOf,
   crmLoadsData,
-  crmShownOf,
   crmStatusOf,
   readCrmUploadArgument,
 } from './crm_upload_form'
@@ -67,15 +65,4 @@ it('the submit sends its seven keys in order', () => {
     ['sfzfmz', 'u2'],
     ['scsfzz', 'u3'],
   ])
-})
-
-it('a record without values fills the page with empty texts and no records', () => {
-  expect(crmShownOf(new CrmCardInfoEntity())).toEqual({
-    name: '',
-    idNumber: '',
-    branchCompanyId: '',
-    branchCompanyName: '',
-    slots: ['', '', ''],
-    records: [],
-  })
 })

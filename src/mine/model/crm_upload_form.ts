@@ -1,6 +1,5 @@
 import { getOwn } from '../../util/json_reader'
 import type { JsonObject } from '../../util/json_reader'
-import type { CrmCardInfoEntity, CrmCardInfoRecordList } from './crm_card_info_entity'
 
 /** The identity certification's route argument: the status as decimal text, null when none came. */
 export interface CrmUploadArgument {
@@ -47,21 +46,9 @@ export interface CrmForm {
   slots: CrmSlotUrls
 }
 
-/** What the server holds, every missing value as "" (no records as none). */
-export interface CrmShown extends CrmForm {
-  records: CrmCardInfoRecordList[]
-}
-
-export function crmShownOf(entity: CrmCardInfoEntity): CrmShown {
-  return {
-    name: entity.hyxm ?? '',
-    idNumber: entity.sfzh ?? '',
-    branchCompanyId: entity.branchCompanyId ?? '',
-    branchCompanyName: entity.branchCompanyName ?? '',
-    slots: [entity.sfzzmz ?? '', entity.sfzfmz ?? '', entity.scsfzz ?? ''],
-    records: entity.recordList ?? [],
-  }
-}
+/** The slots with the photo at `index` replaced ("" empties it). */
+export const crmSlotsWith = (slots: CrmSlotUrls, index: number, url: string): CrmSlotUrls =>
+  slots.map((old, i) => (i === index ? url : old)) as unknown as CrmSlotUrls
 
 const SLOT_PROBLEMS = ['请上传身份证正面照片', '请上传身份证反面照片', '请上传本人手持身份证照片'] as const
 

@@ -10,9 +10,9 @@ import { MyUnderlineTabIndicator } from '../../widgets/my_underline_tab_indicato
 import { PageView } from '../../widgets/page_view'
 import { carBoughtTabOf } from '../model/car_bought_argument'
 import type { CarBoughtArgument, CarBoughtTab } from '../model/car_bought_argument'
-import { WaitPayListView } from './wait_pay_list_view'
-import { WaitTakeCarListView } from './wait_take_car_list_view'
-import { WaitTransferListView } from './wait_transfer_list_view'
+import { WaitPayListView } from '../widget/wait_pay_list_view'
+import { WaitTakeCarListView } from '../widget/wait_take_car_list_view'
+import { WaitTransferListView } from '../widget/wait_transfer_list_view'
 import '../../widgets/tab_columns.css'
 import './car_bought_page.css'
 

@@ -13,33 +13,35 @@ import { Toast } from '../../util/toast'
 import { APP_COLORS, Utils } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { ConfirmDialog } from '../../widgets/confirm_dialog'
-import { ImageLoadView, LoadAssetImage } from '../../widgets/image_load_view'
 import { MyButton } from '../../widgets/my_button'
 import { MyScrollView } from '../../widgets/my_scroll_view'
+import { SectionHeading } from '../../widgets/section_heading'
 import { SelectAndShowTextItem } from '../../widgets/select_and_show_text_item'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { TextFieldItem } from '../../widgets/text_field_item'
 import type { CrmUploadOrShowIMvpView } from '../iview/crm_upload_or_show_i_mvp_view'
 import { MineRouter } from '../mine_router'
-import type { CrmCardInfoRecordList } from '../model/crm_card_info_entity'
+import { crmShownOf, NO_CRM_SHOWN } from '../model/crm_shown'
+import type { CrmShown } from '../model/crm_shown'
 import {
-  CRM_SLOT_NAMES,
   crmCommitBody,
   crmFormProblem,
   crmLayoutOf,
   crmLoadsData,
-  crmShownOf,
+  crmSlotsWith,
   crmStatusOf,
   EMPTY_CRM_SLOTS,
 } from '../model/crm_upload_form'
 import type { CrmSlotUrls, CrmUploadArgument } from '../model/crm_upload_form'
 import type { SelectBranchCompanyEntity } from '../model/select_branch_company_entity'
 import { CrmUploadOrShowPresenter } from '../presenter/crm_upload_or_show_presenter'
+import { CrmPhotoGrid } from '../widget/crm_photo_grid'
+import { CrmReadOnlyView } from '../widget/crm_read_only_view'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import { showPhotoUploadSheet } from '../widget/show_photo_upload_sheet'
-import { leaveAfterSubmit } from './leave_after_submit'
+import { UploadRecords } from '../widget/upload_records'
 import './crm_upload_or_show_page.css'
 
-const PHOTO_PLACEHOLDER = 'assets/images/mine/photo_default.png'
 const NO_PHOTO = '请先上传照片'
 const BRANCH_COLORS = { chosen: '#333333', prompt: '#999999' } as const
 
@@ -48,64 +50,13 @@ interface Branch {
   name: string
 }
 
-interface Shown {
-  name: string
-  idNumber: string
-  records: CrmCardInfoRecordList[]
-}
-
-const NOTHING_SHOWN: Shown = { name: '', idNumber: '', records: [] }
-
-const withSlot = (slots: CrmSlotUrls, index: number, url: string): CrmSlotUrls =>
-  slots.map((old, i) => (i === index ? url : old)) as unknown as CrmSlotUrls
-
-function Heading({ text, note, testId }: { text: string; note?: string; testId?: string }) {
-  return (
-    <h3 className="crm-upload__heading" data-testid={testId}>
-      <span className="crm-upload__star">*</span>
-      {text}
-      {note !== undefined && <span className="crm-upload__note">{note}</span>}
-    </h3>
-  )
-}
-
-function ShownRow({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
-  return (
-    <div className="crm-upload__row">
-      <span className="crm-upload__label">{label}</span>
-      <span className={lines > 1 ? 'crm-upload__value crm-upload__value--lines' : 'crm-upload__value'}>
-        {value}
-      </span>
-    </div>
-  )
-}
-
-function Records({ records }: { records: readonly CrmCardInfoRecordList[] }) {
-  if (records.length === 0) return null
-  return (
-    <>
-      <h3 className="crm-upload__heading">认证记录</h3>
-      <div className="crm-upload__records" data-testid="crmUpload.records">
-        {records.map((record, index) => (
-          // The server sends no id; the list is replaced whole, never reordered.
-          <div className="crm-upload__record" key={index} data-testid="crmUpload.record">
-            <span>{record.uploadDate ?? ''}</span>
-            <span className="crm-upload__record-content">{record.uploadContent ?? ''}</span>
-            <span>{record.uploadPerson ?? ''}</span>
-          </div>
-        ))}
-      </div>
-    </>
-  )
-}
-
 interface Inputs {
   name: TextEditingController
   idNumber: TextEditingController
 }
 
 /** A rejected member's last submission comes back in the form, to be corrected. */
-function fillInputs(inputs: Inputs, { name, idNumber }: Pick<Shown, 'name' | 'idNumber'>) {
+function fillInputs(inputs: Inputs, { name, idNumber }: Pick<CrmShown, 'name' | 'idNumber'>) {
   inputs.name.text = name
   inputs.idNumber.text = idNumber
 }
@@ -122,7 +73,7 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
     idNumber: new TextEditingController(),
   }))
   const [focus] = useState(() => ({ name: createRef<HTMLElement>(), idNumber: createRef<HTMLElement>() }))
-  const [shown, setShown] = useState<Shown>(NOTHING_SHOWN)
+  const [shown, setShown] = useState<CrmShown>(NO_CRM_SHOWN)
   const [branch, setBranch] = useState<Branch>({ id: '', name: '' })
   const [slots, setSlots] = useState<CrmSlotUrls>(EMPTY_CRM_SLOTS)
 
@@ -132,7 +83,7 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
       setCrmShowModel: (entity) => {
         const next = crmShownOf(entity)
         fillInputs(fields, next)
-        setShown({ name: next.name, idNumber: next.idNumber, records: next.records })
+        setShown(next)
         setBranch({ id: next.branchCompanyId, name: next.branchCompanyName })
         setSlots(next.slots)
       },
@@ -164,7 +115,7 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
       context,
       presenter,
       maxImages: 1,
-      onUploaded: ([first]) => setSlots((current) => withSlot(current, index, first!.url ?? '')),
+      onUploaded: ([first]) => setSlots((current) => crmSlotsWith(current, index, first!.url ?? '')),
       showBigPicture: () => {
         const url = slots[index]!
         if (url === '') Toast.show(NO_PHOTO)
@@ -211,46 +162,9 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
       })
     })
 
-  const photoGrid = (editable: boolean) => (
-    <div className="crm-upload__grid" data-testid="crmUpload.photos">
-      {CRM_SLOT_NAMES.map((name, index) => {
-        const url = slots[index]!
-        // The slot's name under the picture takes the same tap as the picture.
-        const tap = () => (editable ? choosePhoto(index) : viewShownPhoto(index))
-        return (
-          <div className="crm-upload__cell" key={name} data-testid={`crmUpload.slot.${index}`}>
-            <button
-              type="button"
-              className="crm-upload__photo"
-              aria-label={name}
-              data-testid={`crmUpload.slot.${index}.photo`}
-              onClick={tap}
-            >
-              <ImageLoadView path={url} placeholder={PHOTO_PLACEHOLDER} radius={5} />
-            </button>
-            {editable && url !== '' && (
-              <button
-                type="button"
-                className="crm-upload__delete"
-                aria-label="删除"
-                data-testid={`crmUpload.slot.${index}.delete`}
-                onClick={() => setSlots((current) => withSlot(current, index, ''))}
-              >
-                <LoadAssetImage image="home/img_delete" width={16} height={16} />
-              </button>
-            )}
-            <span className="crm-upload__slot-name" onClick={tap}>
-              {name}
-            </span>
-          </div>
-        )
-      })}
-    </div>
-  )
-
   const form = (
     <div className="crm-upload__body" data-testid="crmUpload.form">
-      <Heading text="填写个人信息" />
+      <SectionHeading text="填写个人信息" required />
       <TextFieldItem
         controller={fields.name}
         focusNode={focus.name}
@@ -272,21 +186,13 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
         onTap={chooseBranch}
         testId="crmUpload.branch"
       />
-      <Heading text="上传身份照片" note="（ 正反面及手持身份证 ）" />
-      {photoGrid(true)}
-      <Records records={shown.records} />
-    </div>
-  )
-
-  const readOnly = (
-    <div className="crm-upload__body" data-testid="crmUpload.readOnly">
-      <Heading text="个人信息" />
-      <ShownRow label="会员姓名：" value={shown.name} />
-      <ShownRow label="身份证号：" value={shown.idNumber} />
-      <ShownRow label="分  公  司：" value={branch.name} lines={2} />
-      <Heading text="身份照片" note="（ 正反面及手持身份证  ）" />
-      {photoGrid(false)}
-      <Records records={shown.records} />
+      <SectionHeading required text="上传身份照片" note="（ 正反面及手持身份证 ）" />
+      <CrmPhotoGrid
+        slots={slots}
+        onTap={choosePhoto}
+        onDelete={(index) => setSlots((current) => crmSlotsWith(current, index, ''))}
+      />
+      <UploadRecords records={shown.records} testIdPrefix="crmUpload" />
     </div>
   )
 
@@ -311,7 +217,7 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
         }
       >
         {layout === 'form' && form}
-        {layout === 'readOnly' && readOnly}
+        {layout === 'readOnly' && <CrmReadOnlyView shown={shown} onOpenPhoto={viewShownPhoto} />}
         {layout === 'empty' && <div className="crm-upload__empty" data-testid="crmUpload.empty" />}
       </MyScrollView>
     </div>

@@ -11,7 +11,9 @@ import { Utils } from '../../util/utils'
 import type { FocusNode } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { ConfirmDialog } from '../../widgets/confirm_dialog'
+import { LabelValueRow } from '../../widgets/label_value_row'
 import { MyScrollView } from '../../widgets/my_scroll_view'
+import { SectionHeading } from '../../widgets/section_heading'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { TextFieldItem } from '../../widgets/text_field_item'
 import { TextInputType } from '../../widgets/text_input_formatters'
@@ -23,7 +25,7 @@ import { fundTakeLayout, fundTakeProblem } from '../model/fund_take_rules'
 import type { FundTakeForm } from '../model/fund_take_rules'
 import { DepositTakePresenter } from '../presenter/deposit_take_presenter'
 import { FundTakeButtons } from '../widget/fund_take_buttons'
-import { leaveAfterSubmit } from './leave_after_submit'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import './deposit_take_page.css'
 
 const FUND_TAKE_TEXTS = { confirm: '确定提交信息无误？', submitted: '提交成功' } as const
@@ -52,15 +54,6 @@ function fillForm(fields: FormFields, { takeMoneyCount, bankNumber, openBank, op
   fields.bankNumber.text = bankNumber
   fields.openBank.text = openBank
   fields.openName.text = openName
-}
-
-function KeyValueRow({ label, value, testId }: { label: string; value: string; testId: string }) {
-  return (
-    <div className="fund-take__row" data-testid={testId}>
-      <span className="fund-take__label">{label}</span>
-      <span className="fund-take__value">{value}</span>
-    </div>
-  )
 }
 
 /** The deposit and the VIP-quota withdrawal: the route's argument says which. */
@@ -156,34 +149,38 @@ export default function DepositTakePage({
         }
       >
         <div className="fund-take__body">
-          <h3 className="fund-take__heading">会员信息</h3>
-          <KeyValueRow
+          <SectionHeading text="会员信息" />
+          <LabelValueRow
             label={kind.availableLabel}
             value={`${details.available}  元`}
             testId="fundTake.available"
           />
-          <KeyValueRow label="会员姓名：" value={details.memberName} testId="fundTake.memberName" />
-          <KeyValueRow label="会员ID：" value={details.memberId} testId="fundTake.memberId" />
-          <h3 className="fund-take__heading">
-            <span className="fund-take__star">*</span>申请提取
-          </h3>
+          <LabelValueRow label="会员姓名：" value={details.memberName} testId="fundTake.memberName" />
+          <LabelValueRow label="会员ID：" value={details.memberId} testId="fundTake.memberId" />
+          <SectionHeading text="申请提取" required />
           {layout.readOnly ? (
             <div className="fund-take__application" data-testid="fundTake.readOnly">
-              <KeyValueRow
+              <LabelValueRow
                 label={kind.amountLabel}
                 value={`${details.takeMoneyCount} 元`}
                 testId="fundTake.readOnly.amount"
               />
-              <KeyValueRow
+              <LabelValueRow
                 label="银行卡号："
                 value={details.bankNumber}
                 testId="fundTake.readOnly.bankNumber"
               />
-              <div className="fund-take__row fund-take__row--lines" data-testid="fundTake.readOnly.openBank">
-                <span className="fund-take__label">开户银行：</span>
-                <span className="fund-take__value fund-take__value--lines">{details.openBank}</span>
-              </div>
-              <KeyValueRow label="开户姓名：" value={details.openName} testId="fundTake.readOnly.openName" />
+              <LabelValueRow
+                label="开户银行："
+                value={details.openBank}
+                maxLines={3}
+                testId="fundTake.readOnly.openBank"
+              />
+              <LabelValueRow
+                label="开户姓名："
+                value={details.openName}
+                testId="fundTake.readOnly.openName"
+              />
             </div>
           ) : (
             <div className="fund-take__application" data-testid="fundTake.form">
@@ -220,7 +217,7 @@ export default function DepositTakePage({
           )}
           {details.records.length > 0 && (
             <>
-              <h3 className="fund-take__heading">提取记录</h3>
+              <SectionHeading text="提取记录" />
               <div className="fund-take__records" data-testid="fundTake.records">
                 {details.records.map((record, index) => (
                   // The server sends no id; the list is replaced whole, never reordered.

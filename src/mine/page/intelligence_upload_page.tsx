@@ -18,6 +18,7 @@ import { MyDataSinglePicker } from '../../widgets/data_single_picker'
 import { MyDatePicker } from '../../widgets/date_picker'
 import { MyButton } from '../../widgets/my_button'
 import { MyScrollView } from '../../widgets/my_scroll_view'
+import { SectionHeading } from '../../widgets/section_heading'
 import { SelectAndShowTextItem } from '../../widgets/select_and_show_text_item'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { TextFieldItem } from '../../widgets/text_field_item'
@@ -30,7 +31,6 @@ import {
   scopeIdOf,
 } from '../model/intelligence_form_rules'
 import type { IntelligenceForm } from '../model/intelligence_form_rules'
-import type { IntelligenceInfoEntity, IntelligenceInfoRecordList } from '../model/intelligence_info_entity'
 import {
   companyPhotosFromServer,
   emptyCompanyPhotos,
@@ -47,10 +47,17 @@ import {
   NO_INTELLIGENCE_STATUS,
 } from '../model/intelligence_upload_argument'
 import type { IntelligenceUploadArgument } from '../model/intelligence_upload_argument'
+import {
+  INTELLIGENCE_TEXT_KEYS,
+  intelligenceShownOf,
+  NO_INTELLIGENCE_SHOWN,
+} from '../model/intelligence_shown'
+import type { IntelligenceShown, IntelligenceTextKey } from '../model/intelligence_shown'
 import { IntelligenceUploadPresenter } from '../presenter/intelligence_upload_presenter'
+import { IntelligenceIdentityRows, IntelligenceReadOnlyView } from '../widget/intelligence_read_only_view'
+import { IntelligencePhotoGrid } from '../widget/intelligence_upload_photo_grid'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import { showPhotoUploadSheet } from '../widget/show_photo_upload_sheet'
-import { IntelligencePhotoGrid } from './intelligence_upload_photo_grid'
-import { leaveAfterSubmit } from './leave_after_submit'
 import './intelligence_upload_page.css'
 
 const TEXTS = {
@@ -64,88 +71,9 @@ const TEXTS = {
 /** The licence's end date is offered within these days; the wheels open on today. */
 const END_DATE_RANGE = { min: new Date(1990, 0, 1), max: new Date(2050, 0, 1) } as const
 
-type TextKey = 'companyName' | 'companyAddress' | 'companyPerson' | 'registMoney'
-const TEXT_KEYS: readonly TextKey[] = ['companyName', 'companyAddress', 'companyPerson', 'registMoney']
-
-/** What the server says about the member and the company, as it said it. */
-interface Shown extends Record<TextKey, string> {
-  memberName: string
-  idCard: string
-  branchCompanyName: string
-  openEndDate: string
-  scopeName: string
-  scopeId: string
-  records: readonly IntelligenceInfoRecordList[]
-}
-
-const NOTHING_SHOWN: Shown = {
-  memberName: '',
-  idCard: '',
-  branchCompanyName: '',
-  companyName: '',
-  companyAddress: '',
-  companyPerson: '',
-  registMoney: '',
-  openEndDate: '',
-  scopeName: '',
-  scopeId: '',
-  records: [],
-}
-
-function shownOf(entity: IntelligenceInfoEntity): Shown {
-  const scopeName = entity.openAreaName ?? ''
-  const scopeId = entity.openAreaId ?? ''
-  return {
-    memberName: entity.memberName ?? '',
-    idCard: entity.idCard ?? '',
-    branchCompanyName: entity.branchCompanyName ?? '',
-    companyName: entity.companyName ?? '',
-    companyAddress: entity.companyAddress ?? '',
-    companyPerson: entity.companyPerson ?? '',
-    registMoney: entity.registMoney ?? '',
-    openEndDate: entity.openEndDate ?? '',
-    scopeName,
-    scopeId: scopeId === '' ? scopeIdOf(scopeName, '') : scopeId,
-    records: entity.recordList ?? [],
-  }
-}
-
 /** A rejected company comes back in the form, for the member to correct and send again. */
-function fillForm(fields: Record<TextKey, TextEditingController>, shown: Shown) {
-  for (const key of TEXT_KEYS) fields[key].text = shown[key]
-}
-
-function InfoRow({
-  label,
-  value,
-  testId,
-  lines,
-}: {
-  label: string
-  value: string
-  testId: string
-  lines?: 2
-}) {
-  return (
-    <div
-      className={lines ? 'intelligence__row intelligence__row--lines' : 'intelligence__row'}
-      data-testid={testId}
-    >
-      <span className="intelligence__row-label">{label}</span>
-      <span className={lines ? 'intelligence__value intelligence__value--lines' : 'intelligence__value'}>
-        {value}
-      </span>
-    </div>
-  )
-}
-
-function Heading({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <h3 className="intelligence__heading">
-      {required && <span className="intelligence__star">*</span>}
-      {text}
-    </h3>
-  )
+function fillForm(fields: Record<IntelligenceTextKey, TextEditingController>, shown: IntelligenceShown) {
+  for (const key of INTELLIGENCE_TEXT_KEYS) fields[key].text = shown[key]
 }
 
 /** Shows the chosen value in dark text, or the prompt in grey while there is none. */
@@ -162,19 +90,19 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
   const isForm = isIntelligenceForm(status ?? NO_INTELLIGENCE_STATUS)
   const [fields] = useState(
     () =>
-      Object.fromEntries(TEXT_KEYS.map((key) => [key, new TextEditingController()])) as Record<
-        TextKey,
+      Object.fromEntries(INTELLIGENCE_TEXT_KEYS.map((key) => [key, new TextEditingController()])) as Record<
+        IntelligenceTextKey,
         TextEditingController
       >,
   )
   const [focus] = useState(
     () =>
-      Object.fromEntries(TEXT_KEYS.map((key) => [key, createRef<HTMLElement>()])) as Record<
-        TextKey,
+      Object.fromEntries(INTELLIGENCE_TEXT_KEYS.map((key) => [key, createRef<HTMLElement>()])) as Record<
+        IntelligenceTextKey,
         FocusNode
       >,
   )
-  const [shown, setShown] = useState<Shown>(NOTHING_SHOWN)
+  const [shown, setShown] = useState<IntelligenceShown>(NO_INTELLIGENCE_SHOWN)
   const [endDate, setEndDate] = useState('')
   const [scope, setScope] = useState({ name: '', id: '' })
   const [photos, setPhotos] = useState<readonly CompanyPhoto[]>(emptyCompanyPhotos)
@@ -183,7 +111,7 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
     name: 'IntelligenceUploadPage',
     view: {
       setIntelligenceInfoEntity: (entity) => {
-        const next = shownOf(entity)
+        const next = intelligenceShownOf(entity)
         setShown(next)
         fillForm(fields, next)
         setEndDate(next.openEndDate)
@@ -276,22 +204,13 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
       })
     })
 
-  const identity = (
-    <>
-      <Heading text="个人信息" />
-      <InfoRow label="会员姓名：" value={shown.memberName} testId="intelligence.memberName" />
-      <InfoRow label="身份证号：" value={shown.idCard} testId="intelligence.idCard" />
-      <InfoRow label="分  公  司：" value={shown.branchCompanyName} testId="intelligence.branch" lines={2} />
-    </>
-  )
-
   return (
     <div className="intelligence" data-testid="intelligence">
       <BaseNavBar title={TEXTS.title} isBack onBack={() => NavigatorUtils.goBack(context)} />
       <MyScrollView
         keyboardConfig={Utils.getKeyboardActionsConfig(
           context,
-          TEXT_KEYS.map((key) => focus[key]),
+          INTELLIGENCE_TEXT_KEYS.map((key) => focus[key]),
         )}
         bottomButton={
           isForm ? (
@@ -311,8 +230,8 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
       >
         {isForm ? (
           <div className="intelligence__body" data-testid="intelligence.form">
-            {identity}
-            <Heading text="填写资质信息" required />
+            <IntelligenceIdentityRows shown={shown} />
+            <SectionHeading text="填写资质信息" required />
             <TextFieldItem
               controller={fields.companyName}
               focusNode={focus.companyName}
@@ -356,7 +275,7 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
               onTap={pickScope}
               testId="intelligence.scope"
             />
-            <Heading text="上传资质照片" required />
+            <SectionHeading text="上传资质照片" required />
             <IntelligencePhotoGrid
               photos={photos}
               editable
@@ -366,49 +285,7 @@ export default function IntelligenceUploadPage({ argument }: { argument: Intelli
             />
           </div>
         ) : (
-          <div className="intelligence__body" data-testid="intelligence.readOnly">
-            {identity}
-            <Heading text="资质信息" required />
-            <InfoRow
-              label="单位名称："
-              value={shown.companyName}
-              testId="intelligence.readOnly.companyName"
-            />
-            <InfoRow
-              label="单位地址："
-              value={shown.companyAddress}
-              testId="intelligence.readOnly.companyAddress"
-            />
-            <InfoRow
-              label="法　　人："
-              value={shown.companyPerson}
-              testId="intelligence.readOnly.companyPerson"
-            />
-            <InfoRow
-              label="注册资本："
-              value={shown.registMoney}
-              testId="intelligence.readOnly.registMoney"
-            />
-            <InfoRow label="截止期限：" value={endDate} testId="intelligence.readOnly.endDate" />
-            <InfoRow label="经营范围：" value={scope.name} testId="intelligence.readOnly.scope" />
-            <Heading text="资质照片" required />
-            <IntelligencePhotoGrid photos={photos} editable={false} onTap={openViewer} />
-            {shown.records.length > 0 && (
-              <>
-                <Heading text="认证记录" />
-                <div className="intelligence__records" data-testid="intelligence.records">
-                  {shown.records.map((record, index) => (
-                    // The server sends no id; the list is replaced whole, never reordered.
-                    <div className="intelligence__record" key={index} data-testid="intelligence.record">
-                      <span>{record.uploadDate ?? ''}</span>
-                      <span className="intelligence__record-content">{record.uploadContent ?? ''}</span>
-                      <span>{record.uploadPerson ?? ''}</span>
-                    </div>
-                  ))}
-                </div>
-              </>
-            )}
-          </div>
+          <IntelligenceReadOnlyView shown={shown} photos={photos} onOpenPhoto={openViewer} />
         )}
       </MyScrollView>
     </div>

@@ -14,13 +14,14 @@ import { MyButton } from '../../widgets/my_button'
 import { MyScrollView } from '../../widgets/my_scroll_view'
 import { MyTextField } from '../../widgets/my_text_field'
 import { PayConfirmAmount, PayConfirmDialog } from '../../widgets/pay_confirm_dialog'
+import { SectionHeading } from '../../widgets/section_heading'
 import { tappableRowProps } from '../../widgets/tappable_row'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { TextInputType } from '../../widgets/text_input_formatters'
 import type { RechargeMarginIMvpView } from '../iview/recharge_margin_i_mvp_view'
 import { canRecharge, PayMethod, RECHARGE_AMOUNT_MAX_DIGITS } from '../model/recharge_rules'
 import { RechargeMarginPresenter } from '../presenter/recharge_margin_presenter'
-import { leaveAfterSubmit } from './leave_after_submit'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import './recharge_margin_page.css'
 
 const RECHARGE_TEXTS = { paid: '支付成功', failed: '支付失败', confirmLead: '确认充值  ' } as const
@@ -74,13 +75,13 @@ export default function RechargeMarginPage() {
       <BaseNavBar title="充值保证金" isBack onBack={() => NavigatorUtils.goBack(context)} />
       <MyScrollView keyboardConfig={Utils.getKeyboardActionsConfig(context, [amountFocus])}>
         <div className="recharge-page__body">
-          <h3 className="recharge-page__heading">充值类型</h3>
+          <SectionHeading text="充值类型" />
           {/* The only recharge type: chosen from the start, a tap changes nothing. */}
           <div className="recharge-page__type" data-testid="recharge.type">
             <CheckMark checked size={16} />
             <span>保证金</span>
           </div>
-          <h3 className="recharge-page__heading">充值金额</h3>
+          <SectionHeading text="充值金额" />
           <div className="recharge-page__amount">
             <span className="recharge-page__rmb">
               <LoadAssetImage image="bidding/rmb" width={15} height={40} />
@@ -95,7 +96,7 @@ export default function RechargeMarginPage() {
               testId="recharge.amount"
             />
           </div>
-          <h3 className="recharge-page__heading">支付方式</h3>
+          <SectionHeading text="支付方式" />
           <div
             className="recharge-page__alipay kw-ripple"
             data-testid="recharge.alipay"

@@ -22,7 +22,7 @@ import {
 import type { SelectCourtesyArgument } from '../model/select_courtesy_argument'
 import type { SelectCourtesyEntity } from '../model/select_courtesy_entity'
 import { SelectCourtesyCardPresenter } from '../presenter/select_courtesy_card_presenter'
-import { leaveAfterSubmit } from './leave_after_submit'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import './select_courtesy_card_list_page.css'
 
 export const SELECT_COURTESY_TIMINGS = { overLimitToastMs: 2_500 } as const

@@ -4,13 +4,13 @@ import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { ImageLoadView } from '../../widgets/image_load_view'
+import { LabelValueRow } from '../../widgets/label_value_row'
 import { MyScrollView } from '../../widgets/my_scroll_view'
 import type { TakeCarOrderIMvpView } from '../iview/take_car_order_i_mvp_view'
 import type { CarIdArgument } from '../model/car_id_argument'
 import { carModelLine } from '../model/car_model_line'
 import type { TakeCarInfoEntity } from '../model/take_car_info_entity'
 import { TakeCarOrderPresenter } from '../presenter/take_car_order_presenter'
-import { CarInfoRow } from './car_info_row'
 import './take_car_order_page.css'
 
 const PHOTO_PLACEHOLDER = 'assets/images/loading_big_car.png'
@@ -80,7 +80,7 @@ export default function TakeCarOrderPage({ argument }: { argument: CarIdArgument
         </div>
         <div className="take-car-order__rows">
           {rows.map(([label, value]) => (
-            <CarInfoRow key={label} label={label} value={value} testId="takeCarOrder.row" />
+            <LabelValueRow key={label} label={label} value={value} compact testId="takeCarOrder.row" />
           ))}
         </div>
         <p className="take-car-order__notice" data-testid="takeCarOrder.notice">

@@ -8,8 +8,10 @@ import { EventType, MyEventBus } from '../../util/event_bus'
 import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
+import { LabelValueRow } from '../../widgets/label_value_row'
 import { MyButton } from '../../widgets/my_button'
 import { MyScrollView } from '../../widgets/my_scroll_view'
+import { SectionHeading } from '../../widgets/section_heading'
 import type { UploadTransferIMvpView } from '../iview/upload_transfer_i_mvp_view'
 import type { CarIdArgument } from '../model/car_id_argument'
 import { carModelLine } from '../model/car_model_line'
@@ -25,10 +27,9 @@ import {
 import type { TransferPhoto } from '../model/transfer_photos'
 import type { UploadTransferInfoEntity } from '../model/upload_transfer_info_entity'
 import { UploadTransferInfoPresenter } from '../presenter/upload_transfer_info_presenter'
+import { leaveAfterSubmit } from '../widget/leave_after_submit'
 import { showPhotoUploadSheet } from '../widget/show_photo_upload_sheet'
-import { CarInfoRow } from './car_info_row'
-import { leaveAfterSubmit } from './leave_after_submit'
-import { UploadTransferPhotoGrid } from './upload_transfer_photo_grid'
+import { UploadTransferPhotoGrid } from '../widget/upload_transfer_photo_grid'
 import './upload_transfer_info_page.css'
 
 const TEXTS = { nothingToSend: '请至少上传一张照片', submitted: '提交成功' } as const
@@ -127,13 +128,11 @@ export default function UploadTransferInfoPage({ argument }: { argument: CarIdAr
           />
         }
       >
-        <h2 className="upload-transfer__heading">车辆信息</h2>
-        <CarInfoRow label="车  型： " value={car.model} testId="uploadTransfer.row" />
-        <CarInfoRow label="车架号：" value={car.vin} testId="uploadTransfer.row" />
-        <CarInfoRow label="车牌号：" value={car.plate} testId="uploadTransfer.row" />
-        <h2 className="upload-transfer__heading upload-transfer__heading--photos">
-          <span className="upload-transfer__star">*</span>上传照片
-        </h2>
+        <SectionHeading text="车辆信息" />
+        <LabelValueRow label="车  型： " value={car.model} compact testId="uploadTransfer.row" />
+        <LabelValueRow label="车架号：" value={car.vin} compact testId="uploadTransfer.row" />
+        <LabelValueRow label="车牌号：" value={car.plate} compact testId="uploadTransfer.row" />
+        <SectionHeading text="上传照片" required />
         <UploadTransferPhotoGrid
           photos={photos}
           canAdd={addLimit > 0}

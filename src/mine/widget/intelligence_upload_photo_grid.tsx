@@ -2,6 +2,7 @@ import { resolveAssetUrl } from '../../util/image_utils'
 import { ImageLoadView } from '../../widgets/image_load_view'
 import { companyPhotoLabel, EXTRA_PHOTO, MAX_COMPANY_PHOTOS } from '../model/intelligence_photos'
 import type { CompanyPhoto } from '../model/intelligence_photos'
+import './intelligence_upload_photo_grid.css'
 
 const PHOTO_PLACEHOLDER = 'assets/images/mine/photo_default.png'
 const DELETE_ICON = resolveAssetUrl('assets/images/home/img_delete.png')

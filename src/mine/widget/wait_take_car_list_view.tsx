@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils'
 import { WAIT_TAKE_CAR_KIND } from '../model/car_bought_kind'
 import { MineRouter } from '../mine_router'
 import { routePath } from '../model/route_path'
-import { CarBoughtList } from '../widget/car_bought_list'
+import { CarBoughtList } from './car_bought_list'
 
 /** The cars waiting for pick-up: each row makes its pick-up slip. */
 export function WaitTakeCarListView() {

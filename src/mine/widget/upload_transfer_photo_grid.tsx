@@ -2,6 +2,7 @@ import { resolveAssetUrl } from '../../util/image_utils'
 import { ImageLoadView, LoadAssetImage } from '../../widgets/image_load_view'
 import { EXTRA_TRANSFER_PHOTO, isTransferSlot, transferPhotoLabel } from '../model/transfer_photos'
 import type { TransferPhoto } from '../model/transfer_photos'
+import './upload_transfer_photo_grid.css'
 
 const PHOTO_PLACEHOLDER = 'assets/images/mine/photo_default.png'
 const DELETE_ICON = resolveAssetUrl('assets/images/home/img_delete.png')

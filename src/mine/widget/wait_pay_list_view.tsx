@@ -5,7 +5,7 @@ import { Utils } from '../../util/utils'
 import { WAIT_PAY_KIND, discountText, offersCoupon } from '../model/car_bought_kind'
 import { MineRouter } from '../mine_router'
 import { routePath } from '../model/route_path'
-import { CarBoughtList } from '../widget/car_bought_list'
+import { CarBoughtList } from './car_bought_list'
 
 /** The cars waiting for payment: the discount beside the hand price, and coupons below its limit. */
 export function WaitPayListView() {

@@ -4,7 +4,7 @@ import { EventType } from '../../util/event_bus'
 import { WAIT_TRANSFER_KIND } from '../model/car_bought_kind'
 import { MineRouter } from '../mine_router'
 import { routePath } from '../model/route_path'
-import { CarBoughtList } from '../widget/car_bought_list'
+import { CarBoughtList } from './car_bought_list'
 
 /** The cars waiting for the ownership transfer: each row uploads its transfer papers. */
 export function WaitTransferListView() {
