@@ -58,10 +58,11 @@ function openAndTimeTitle({ path, title }) {
   const route = path.split('?')[0]
   return new Promise((resolve) => {
     const startedAt = performance.now()
-    globalThis.__testApp.push(path)
+    globalThis.__test.app.push(path)
     const check = () => {
       const top = [...document.querySelectorAll('.nav-page')].at(-1)
-      const shown = top?.dataset.route?.startsWith(route) && top.querySelector('[data-testid="navBar.title"]')
+      const shown =
+        top?.dataset.route?.startsWith(route) && top.querySelector('[data-testid$="navBar.title"]')
       if (shown?.textContent === title) requestAnimationFrame(() => resolve(performance.now() - startedAt))
       else requestAnimationFrame(check)
     }

@@ -273,10 +273,10 @@ describe('a page whose code loads with its route', () => {
     await openWebView()
     const placeholder = nav.topPage().getByTestId('lazyPage.loading')
     await placeholder.waitFor()
-    expect(await nav.topPage().getByTestId('navBar.title').textContent()).toBe('注册协议')
+    expect(await nav.topPage().getByTestId('lazyPage.navBar.title').textContent()).toBe('注册协议')
     const bar = await nav
       .topPage()
-      .getByTestId('navBar')
+      .getByTestId('lazyPage.navBar')
       .evaluate((node) => getComputedStyle(node).backgroundColor)
     expect(bar).toBe('rgb(70, 136, 250)')
     // The spinner fades in only when the code is slow to come.
@@ -293,7 +293,7 @@ describe('a page whose code loads with its route', () => {
     const release = await holdWebViewCode()
     await openWebView()
     await nav.topPage().getByTestId('lazyPage.loading').waitFor()
-    await nav.topPage().getByTestId('navBar.back').click()
+    await nav.topPage().getByTestId('lazyPage.navBar.back').click()
     await expect.poll(() => nav.topPage().getAttribute('data-route')).toBe('/')
     release()
     expect(app.pageErrors).toEqual([])

@@ -36,9 +36,9 @@ describe('lazyPage', () => {
       lazyPage(() => chunk.promise),
     )
     const frame = within(top())
-    expect(frame.getByTestId('navBar.title').textContent).toBe('优惠券')
+    expect(frame.getByTestId('lazyPage.navBar.title').textContent).toBe('优惠券')
     expect(frame.getByTestId('lazyPage.loading')).toBeTruthy()
-    fireEvent.click(frame.getByTestId('navBar.back'))
+    fireEvent.click(frame.getByTestId('lazyPage.navBar.back'))
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/'])
     await act(async () => chunk.resolve({ default: () => <main /> }))
   })
@@ -49,7 +49,7 @@ describe('lazyPage', () => {
       '/picker',
       lazyPage(() => new Promise(() => {})),
     )
-    expect(within(top()).queryByTestId('navBar')).toBeNull()
+    expect(within(top()).queryByTestId('lazyPage.navBar')).toBeNull()
     expect(within(top()).getByTestId('lazyPage.loading')).toBeTruthy()
   })
 
@@ -58,7 +58,7 @@ describe('lazyPage', () => {
     await Page.preload()
     const { navigator, open, top } = mountNavigator({ '/ready': { title: '就绪' } })
     open('/ready', Page)
-    expect(within(top()).getByTestId('navBar.title').textContent).toBe('就绪')
+    expect(within(top()).getByTestId('lazyPage.navBar.title').textContent).toBe('就绪')
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     expect(within(top()).getByTestId('ready')).toBeTruthy()
     act(() => navigator.pop())

@@ -23,7 +23,8 @@ export function useLeadsToPrefetch(): void {
 /**
  * The page's frame while its code loads: the bar with the route's title and a working back arrow at
  * once, the spinner only when the load is slow. A route without a title (a tab, a picker drawn over
- * the whole screen) shows the spinner alone.
+ * the whole screen) shows the spinner alone. The bar has test ids of its own, so a test that waits for
+ * the page's own bar does not take this one for the page.
  */
 function PageLoading() {
   const context = useBuildContext()
@@ -36,7 +37,7 @@ function PageLoading() {
   if (title === undefined) return spinner
   return (
     <>
-      <BaseNavBar title={title} onBack={() => NavigatorUtils.goBack(context)} />
+      <BaseNavBar testId="lazyPage.navBar" title={title} onBack={() => NavigatorUtils.goBack(context)} />
       {spinner}
     </>
   )

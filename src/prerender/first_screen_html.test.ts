@@ -46,30 +46,6 @@ describe('withFirstScreen', () => {
     expect(withFirstScreen(PAGE, SCREEN, { ...SHEET, css })).toContain(`<style>${inlined}</style>`)
   })
 
-  it('fetches the entry at once and runs it after the first paint, at once on a hidden page', () => {
-    const page = withFirstScreen(PAGE, SCREEN, SHEET)
-    expect(page).not.toContain('<script type="module" crossorigin src=')
-    expect(page).toContain('<link rel="modulepreload" crossorigin href="./assets/index-A.js">')
-    const starter = /<script type="module">([^<]+)<\/script>/.exec(page)?.[1] ?? ''
-    const run = (visibilityState: string) => {
-      const calls: string[] = []
-      const document = { visibilityState }
-      const requestAnimationFrame = (task: () => void) => (calls.push('frame'), task())
-      const setTimeout = (task: () => void) => (calls.push('timeout'), task())
-      const load = (address: string) => calls.push(`import ${address}`)
-      new Function(
-        'document',
-        'requestAnimationFrame',
-        'setTimeout',
-        'load',
-        starter.replace('import(', 'load('),
-      )(document, requestAnimationFrame, setTimeout, load)
-      return calls
-    }
-    expect(run('visible')).toEqual(['frame', 'timeout', 'import ./assets/index-A.js'])
-    expect(run('hidden')).toEqual(['import ./assets/index-A.js'])
-  })
-
   it('puts the theme into the head when the entry links no sheet', () => {
     const page = withFirstScreen(PAGE.replace(/<link rel="stylesheet"[^>]*>/, ''), SCREEN, null)
     expect(page).toMatch(/<style>:root\{--kw-color-primary:#4688FA\}<\/style>\s*<\/head>/)

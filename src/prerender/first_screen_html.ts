@@ -32,25 +32,6 @@ function rebaseUrls(css: string, sheetHref: string): string {
 // Style text ends at the first "</style", wherever it stands; "\/" is a "/" to CSS.
 const styleElement = (css: string) => `<style>${css.replaceAll('</style', '<\\/style')}</style>`
 
-const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
-
-/**
- * The entry fetched at once (a module preload) but run once a frame has been painted: a module script
- * that has arrived when the markup is parsed runs before the first paint, which would then wait for
- * the whole entry to evaluate. A hidden page paints no frames, so it starts at once.
- */
-function startAfterFirstPaint(html: string): string {
-  return html.replace(ENTRY_SCRIPT, (_whole, src: string) => {
-    const address = JSON.stringify(src)
-    return (
-      `<link rel="modulepreload" crossorigin href="${src}">\n<script type="module">` +
-      `const start = () => import(${address});` +
-      `document.visibilityState === "visible" ? requestAnimationFrame(() => setTimeout(start)) : start()` +
-      `</script>`
-    )
-  })
-}
-
 // React leads markup rendered without a <head> with the preloads of its images.
 const LEADING_LINKS = /^(?:<link\b[^>]*>)+/
 
@@ -60,13 +41,13 @@ const LEADING_LINKS = /^(?:<link\b[^>]*>)+/
  * place of its link and the theme after it (it overrides the library's defaults). The link stays,
  * disabled: a browser neither fetches nor applies it, and the loader of lazy chunks, which list the
  * entry's sheet among their own, takes it as loaded instead of adding it again after their sheets
- * (which would turn the cascade around). The entry script starts after the first paint.
+ * (which would turn the cascade around).
  */
 export function withFirstScreen(html: string, screen: FirstScreen, entryStyle: EntryStyle | null): string {
   if (html.split(EMPTY_ROOT).length !== 2) throw new Error(`index.html needs one empty ${EMPTY_ROOT}`)
   const hints = LEADING_LINKS.exec(screen.markup)?.[0] ?? ''
   const markup = screen.markup.slice(hints.length)
-  let page = startAfterFirstPaint(html)
+  let page = html
     .replace(EMPTY_ROOT, () => `<div id="root">${markup}</div>`)
     .replace('</head>', () => `${hints}\n</head>`)
   const theme = styleElement(screen.themeCss)

@@ -19,6 +19,8 @@ export interface BaseNavBarProps {
   actions?: ReactNode
   /** A strip under the title row, as a rule a tab bar (the bar is then 102 high instead of 56). */
   bottom?: ReactNode
+  /** Prefix of the bar's test ids ("navBar", "navBar.title", "navBar.back"). */
+  testId?: string
 }
 
 /** The preferred height the page frame reserves under the status bar. */
@@ -41,13 +43,14 @@ export function BaseNavBar({
   centerTitle = true,
   actions,
   bottom,
+  testId = 'navBar',
 }: BaseNavBarProps) {
   const hasBottom = bottom !== undefined && bottom !== null
   return (
     <header
       className="base-nav-bar"
       style={{ backgroundColor: argbToCss(backgroundColor) }}
-      data-testid="navBar"
+      data-testid={testId}
     >
       <div className="base-nav-bar__row" data-centered={centerTitle || undefined}>
         {isBack && (
@@ -55,13 +58,13 @@ export function BaseNavBar({
             type="button"
             className="base-nav-bar__back"
             aria-label="返回"
-            data-testid="navBar.back"
+            data-testid={`${testId}.back`}
             onClick={() => onBack?.()}
           >
             <BackChevronIcon size={36} color="#FFFFFF" />
           </button>
         )}
-        <h1 className="base-nav-bar__title" style={titleStyle} data-testid="navBar.title">
+        <h1 className="base-nav-bar__title" style={titleStyle} data-testid={`${testId}.title`}>
           {title ?? ''}
         </h1>
         <div className="base-nav-bar__actions">{actions}</div>

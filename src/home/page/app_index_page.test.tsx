@@ -41,7 +41,7 @@ const count = () => ({
 /** Once the services' code the frame asked for has loaded and set them up. */
 async function servicesSetUp(times: number) {
   await act(() => vi.dynamicImportSettled())
-  await waitFor(() => expect(count().push).toBeGreaterThanOrEqual(times))
+  await vi.waitFor(() => expect(count().push).toBeGreaterThanOrEqual(times), { timeout: 5_000 })
   await settle()
   expect(count()).toEqual({ crashReport: times, push: times })
 }
@@ -88,8 +88,8 @@ describe('AppIndexPage on the first screen', () => {
   })
 
   it.each([
-    // stored answer, dialog after hydration, mirrored answer, services started
-    [null, true, 'false', 0],
+    // stored answer, dialog after hydration, mirrored answer (never given stays absent), services started
+    [null, true, null, 0],
     [false, true, 'false', 0],
     [true, false, 'true', 1],
   ] as const)(

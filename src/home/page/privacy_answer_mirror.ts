@@ -8,10 +8,15 @@ export const PRIVACY_MIRROR = {
   agreedAttribute: 'data-privacy-agreed',
 }
 
-/** Mirrors the answer, and shows or hides the prerendered dialog by it (see privacy_dialog.css). */
+/**
+ * Mirrors the answer, and shows or hides the prerendered dialog by it (see privacy_dialog.css). Only
+ * "true" hides the dialog, so a copy that does not say "true" is left as it is: on the web it is the
+ * stored answer itself, and an answer never given stays absent.
+ */
 export function mirrorPrivacyAnswer(agreed: boolean): void {
   try {
-    localStorage.setItem(PRIVACY_MIRROR.storageKey, String(agreed))
+    const mirrored = localStorage.getItem(PRIVACY_MIRROR.storageKey) === 'true'
+    if (mirrored !== agreed) localStorage.setItem(PRIVACY_MIRROR.storageKey, String(agreed))
   } catch {
     // Storage refused (private mode, quota): the next start paints the dialog until the app runs.
   }
