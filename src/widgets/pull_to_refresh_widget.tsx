@@ -162,7 +162,9 @@ export function PullToRefreshWidget({
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY
       if (y === undefined) return
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+      // Layout is read only with the footer in view, not on every move of a scroll through the rows.
+      const atEnd =
+        footerInView.current && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
       if (!atEnd || !canPull()) {
         edgeY = null
         return

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { useContext, useLayoutEffect, useRef, useState } from 'react'
+import { memo, useContext, useLayoutEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import { RefreshListScroller } from './refresh_list_scroller'
 import './virtual_rows.css'
@@ -17,6 +17,18 @@ export interface VirtualRowsProps<T> {
   className?: string
   testId?: string
 }
+
+interface RowProps<T> {
+  row: T
+  index: number
+  renderRow: (row: T, index: number) => ReactNode
+}
+
+// The list re-renders on every range change while it scrolls; a row whose record and renderer stayed
+// the same (the page above did not render) is not built again.
+const Row = memo(function Row({ row, index, renderRow }: RowProps<unknown>) {
+  return renderRow(row, index)
+}) as <T>(props: RowProps<T>) => ReactNode
 
 /**
  * The rows of a refresh list, of which only those near the view are mounted, each measured once it
@@ -71,7 +83,7 @@ export function VirtualRows<T>({
           className="virtual-rows__row"
           style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
-          {renderRow(rows[item.index] as T, item.index)}
+          <Row row={rows[item.index] as T} index={item.index} renderRow={renderRow} />
         </div>
       ))}
     </div>
