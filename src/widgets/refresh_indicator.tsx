@@ -130,17 +130,18 @@ function Indicator({
 
 const PULSE_SHAPES = { pulsingBalls: 3, pulsingDots: 5 } as const
 
-/** The shapes stand still while the pull is under the trigger and pulse from the release until the end. */
+/** The shapes stand still while the list is pulled and pulse while it refreshes; the text is only read out. */
 function PulseHeader({
   state,
   kind,
+  text,
   color,
 }: {
   state: HeaderState
   kind: keyof typeof PULSE_SHAPES
+  text: string
   color: string
 }) {
-  const text = HEADER_TEXTS[state]
   return (
     <div
       className={`refresh-pulse refresh-pulse--${kind}`}
@@ -167,8 +168,9 @@ export function RefreshHeader({
   headerLook?: HeaderLook
 }) {
   const color = argbToCss(look.color ?? GREY)
-  if (headerLook !== 'classic') return <PulseHeader state={state} kind={headerLook} color={color} />
   const text = look.headerTexts?.[state] ?? HEADER_TEXTS[state]
+  if (headerLook !== 'classic')
+    return <PulseHeader state={state} kind={headerLook} text={text} color={color} />
   return <Indicator part="header" state={state} icon={headerIcon(state, color)} text={text} color={color} />
 }
 
