@@ -203,8 +203,23 @@ class ListScreen {
     await this.scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   }
 
+  /** Resolves once the list has seen its footer leave the view: it learns that from an observer. */
   async scrollToTop() {
-    await this.scroller().evaluate((el) => el.scrollTo({ top: 0 }))
+    await this.scroller().evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.scrollTo({ top: 0 })
+          // Observers hear of a change in the order they were made: the list's own has heard it first.
+          const observer = new IntersectionObserver(
+            () => {
+              observer.disconnect()
+              resolve()
+            },
+            { root: el },
+          )
+          observer.observe(el.querySelector('[data-testid="refresh.footer"]') ?? el)
+        }),
+    )
   }
 
   /** The finger drags the list's end up and lets go. */
