@@ -1,7 +1,10 @@
 import type { Locator } from 'playwright-core'
 
-/** Room left below the view while reading, so the footer stays out of sight and loads nothing. */
-const FOOTER_CLEARANCE_PX = 61
+/**
+ * Room left below the view while reading, so the footer (60 high) stays well out of sight and loads
+ * nothing; the rows in it are mounted all the same, ahead of the view.
+ */
+const FOOTER_CLEARANCE_PX = 240
 
 /**
  * How many rows the virtual list inside `scope` holds, mounted or not; 0 while it shows no rows. Only
