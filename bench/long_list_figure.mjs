@@ -110,7 +110,7 @@ async function loadOnce(app, screen, count) {
   const { cpuSlowdown, settleMs } = LONG_LIST_BENCH
   await app.page.reload({ waitUntil: 'load' })
   await app.page.waitForFunction(
-    () => globalThis.__testApp !== undefined && globalThis.__test?.carLists !== undefined,
+    () => globalThis.__test?.app !== undefined && globalThis.__test?.carLists !== undefined,
   )
   await app.control.answers(screen.api, [pageOf(screen, count)])
   await app.page.evaluate(watchRows, { listSelector: `[data-testid="${screen.list}"]`, api: screen.api })
