@@ -1,101 +1,152 @@
-// The long-time hall's first page of 100 cars with the CPU slowed: how long the rows take from the
-// answer's last byte until those in view are painted (and all of them), and the frame times of a
-// finger's scroll through them.
+// Long lists with the CPU slowed: cars bought and the VIP hall (both in their swipeable tab view) and
+// the long-time hall, each answered one page of 100, 1,000 and 10,000 rows. For each: how long from the
+// answer's last byte until the rows in view are painted, the longest task from the answer until the
+// list has settled, and the frames of a finger's scroll through the rows.
 
-import { ms, openE2eApp, percentile, waitFor } from './e2e_app.mjs'
+import { ms, openE2eApp, percentile } from './e2e_app.mjs'
+
+const car = (n) => ({
+  id: String(100_000 + n),
+  imgUrl: '',
+  cph: `鄂A${String(10_000 + (n % 90_000))}`,
+  fgsName: ['武汉分公司', '长沙分公司', '南昌分公司'][n % 3],
+  csh: '一汽-大众',
+  pinpai: '大众',
+  chexi: '速腾',
+  chexing: '速腾 2018款 1.4T',
+  djzrq: `201${n % 10}-0${(n % 9) + 1}-15`,
+  sgyy: ['1', '13', '2', '4', ''][n % 5],
+})
 
 export const LONG_LIST_BENCH = {
-  path: '/__test/longTimeTab',
-  listApi: 'jsbidding/GetAuctionVehicleCSPM',
-  rowSelector: '[data-testid="longTimeTab.row"]',
-  rows: 100,
-  runs: 5,
+  screens: [
+    {
+      name: 'cars bought',
+      path: '/mine/carBoughtPage',
+      api: 'bidding/cjCarlist',
+      list: 'carBought.waitPay',
+      row: (n) => ({ ...car(n), hsj: String(30_000 + n), fkjzsj: '2026-12-20 18:00:00', yhje: '500' }),
+    },
+    {
+      name: 'VIP hall',
+      path: '/__test/offerPrice',
+      api: 'carbj/dbjList',
+      list: 'offerPrice.wait',
+      row: (n) => ({ ...car(n), bjjs: '2026-12-21 11:00:00', mjzxcj: String(30_000 + n), sfzgj: n % 3 }),
+    },
+    {
+      name: 'long-time hall',
+      path: '/__test/longTimeTab',
+      api: 'jsbidding/GetAuctionVehicleCSPM',
+      list: 'longTimeTab.refreshList',
+      row: (n) => ({ ...car(n), qpj: String(18_000 + n), jpjgzt: n % 3, pmjssj: '2027-12-31 18:00:00' }),
+    },
+  ],
+  sizes: [100, 1_000, 10_000],
+  runs: 3,
   cpuSlowdown: 4,
-  renderGoalMs: 100,
-  /** A frame interval longer than this lost at least one frame of a 60 Hz display. */
-  droppedOverMs: 1.5 * (1_000 / 60),
-  /** Share of the scroll's frames that may be dropped while it still counts as 60 frames per second. */
-  droppedGoalShare: 0.01,
+  goals: {
+    /** For the longest list. */
+    paintMs: 150,
+    longestTaskMs: 100,
+    /** The longest list's paint against the one of a tenth of its rows. */
+    paintRatio: 2,
+    /** A frame longer than this lost at least one frame of a 60 Hz display. */
+    slowFrameMs: 25,
+    slowFrameShare: 0.01,
+  },
+  /** After the paint, how long the page is watched for tasks the rows still cause. */
+  settleMs: 1_000,
   /** Touch points 8 ms apart, as a phone's screen samples a finger. */
   scroll: { strokes: 4, fromY: 560, toY: 110, movesPerStroke: 30, moveGapMs: 8, flingMs: 600 },
 }
 
-// Runs in the page: when the rows first fill the list's view and when all `count` are painted (the
-// task after the animation frame that follows the change), and when the list's answer ended.
-function watchRows({ rowSelector, count, listApi }) {
-  const { document, performance, window, MutationObserver, requestAnimationFrame, MessageChannel } =
+// Runs in the page: when the rows first fill the list's view (the task after the animation frame
+// that follows the change), when the list's answer ended, and every long task.
+function watchRows({ listSelector, api }) {
+  const { document, performance, window, MutationObserver, PerformanceObserver, requestAnimationFrame } =
     globalThis
-  const state = { screenPaintedMs: null, allPaintedMs: null, answeredMs: null }
+  const state = { paintedMs: null, answeredMs: null, longTasks: [] }
   Object.defineProperty(globalThis, '__benchRows', { value: state, configurable: true })
-  const afterPaint = (note) =>
+  new PerformanceObserver((entries) => {
+    for (const { startTime, duration } of entries.getEntries()) state.longTasks.push({ startTime, duration })
+  }).observe({ type: 'longtask' })
+  const observer = new MutationObserver(() => {
+    const rows = document.querySelectorAll(`${listSelector} [data-index]`)
+    const last = rows[rows.length - 1]
+    if (!last || last.getBoundingClientRect().bottom < window.innerHeight) return
+    observer.disconnect()
     requestAnimationFrame(() => {
-      const channel = new MessageChannel()
+      const channel = new globalThis.MessageChannel()
       channel.port1.onmessage = () => {
-        state[note] = performance.now()
-        state.answeredMs ??= performance
+        state.paintedMs = performance.now()
+        state.answeredMs = performance
           .getEntriesByType('resource')
-          .filter(({ name }) => name.includes(listApi))
+          .filter(({ name }) => name.includes(api))
           .at(-1)?.responseEnd
       }
       channel.port2.postMessage(null)
     })
-  let screenFull = false
-  const observer = new MutationObserver(() => {
-    const rows = document.querySelectorAll(rowSelector)
-    if (!screenFull && rows.length > 0) {
-      const last = rows[rows.length - 1].getBoundingClientRect()
-      if (rows.length >= count || last.bottom >= window.innerHeight) {
-        screenFull = true
-        afterPaint('screenPaintedMs')
-      }
-    }
-    if (rows.length >= count) {
-      observer.disconnect()
-      afterPaint('allPaintedMs')
-    }
   })
   observer.observe(document, { childList: true, subtree: true })
 }
 
-// Runs in the page: notes every animation frame until stopped; the list's scroller scrolled so far.
-function recordFrames(rowSelector) {
+const pause = (durationMs) => new Promise((resolve) => setTimeout(resolve, durationMs))
+
+const pageOf = (screen, count) => ({
+  envelope: {
+    success: true,
+    code: 0,
+    msg: '',
+    data: {
+      data: Array.from({ length: count }, (_, n) => screen.row(n)),
+      recordsFiltered: count,
+      recordsTotal: count,
+    },
+  },
+})
+
+async function loadOnce(app, screen, count) {
+  const { cpuSlowdown, settleMs } = LONG_LIST_BENCH
+  await app.page.reload({ waitUntil: 'load' })
+  await app.page.waitForFunction(
+    () => globalThis.__test?.app !== undefined && globalThis.__test?.carLists !== undefined,
+  )
+  await app.control.answers(screen.api, [pageOf(screen, count)])
+  await app.page.evaluate(watchRows, { listSelector: `[data-testid="${screen.list}"]`, api: screen.api })
+  await app.setCpuSlowdown(cpuSlowdown)
+  try {
+    await app.push(screen.path)
+    await app.page.waitForFunction(() => globalThis.__benchRows.answeredMs != null, undefined, {
+      timeout: 120_000,
+    })
+    await pause(settleMs)
+  } finally {
+    await app.setCpuSlowdown(1)
+  }
+  const { paintedMs, answeredMs, longTasks } = await app.page.evaluate(() => globalThis.__benchRows)
+  const after = longTasks.filter((task) => task.startTime + task.duration > answeredMs)
+  return { paint: paintedMs - answeredMs, longestTask: Math.max(0, ...after.map((task) => task.duration)) }
+}
+
+// Runs in the page: notes every animation frame until stopped.
+function recordFrames(listSelector) {
   const { document, requestAnimationFrame } = globalThis
-  const times = []
-  let scroller = document.querySelector(rowSelector)
-  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement
-  const state = { times, stop: false, scroller, startTop: scroller?.scrollTop ?? 0 }
+  const scroller = document.querySelector(listSelector)
+  const state = { times: [], stop: false, scroller, startTop: scroller?.scrollTop ?? 0 }
   Object.defineProperty(globalThis, '__benchScroll', { value: state, configurable: true })
   requestAnimationFrame(function frame(now) {
-    times.push(now)
+    state.times.push(now)
     if (!state.stop) requestAnimationFrame(frame)
   })
 }
 
-async function renderOnce(app) {
-  const { path, listApi, rowSelector, rows } = LONG_LIST_BENCH
-  await app.page.reload({ waitUntil: 'load' })
-  // The harness that defines the hall's test route installs itself after the app has started.
-  await app.page.waitForFunction(() => globalThis.__test?.carLists !== undefined)
-  await app.page.evaluate(watchRows, { rowSelector, count: rows, listApi })
-  await app.setCpuSlowdown(LONG_LIST_BENCH.cpuSlowdown)
-  try {
-    await app.push(path)
-    await app.page.waitForFunction(() => globalThis.__benchRows.allPaintedMs !== null)
-  } finally {
-    await app.setCpuSlowdown(1)
-  }
-  const { screenPaintedMs, allPaintedMs, answeredMs } = await app.page.evaluate(() => globalThis.__benchRows)
-  return { screen: screenPaintedMs - answeredMs, all: allPaintedMs - answeredMs }
-}
-
-const pause = (durationMs) => new Promise((resolve) => setTimeout(resolve, durationMs))
-
 /** Finger strokes up the list, each let go while moving, so the list flings on as under a member's thumb. */
-async function scrollFrames(app) {
-  const { rowSelector, cpuSlowdown, scroll } = LONG_LIST_BENCH
+async function scrollFrames(app, screen) {
+  const { cpuSlowdown, scroll } = LONG_LIST_BENCH
   const touch = (type, y) =>
     app.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
-  await app.page.evaluate(recordFrames, rowSelector)
+  await app.page.evaluate(recordFrames, `[data-testid="${screen.list}"]`)
   await app.setCpuSlowdown(cpuSlowdown)
   try {
     for (let stroke = 0; stroke < scroll.strokes; stroke += 1) {
@@ -118,44 +169,80 @@ async function scrollFrames(app) {
   })
 }
 
+async function measure(app, screen, count) {
+  const loads = []
+  for (let run = 0; run < LONG_LIST_BENCH.runs; run += 1) loads.push(await loadOnce(app, screen, count))
+  const { gaps, scrolledPx } = await scrollFrames(app, screen)
+  return {
+    count,
+    paints: loads.map((load) => load.paint),
+    longestTask: Math.max(...loads.map((load) => load.longestTask)),
+    gaps,
+    scrolledPx,
+  }
+}
+
+const verdict = (within) => (within ? 'within the goal' : 'OVER the goal')
+const range = (values) => `${ms(Math.min(...values))} to ${ms(Math.max(...values))}`
+
+function rowsOf(screen, figures) {
+  const { runs, cpuSlowdown, goals, sizes } = LONG_LIST_BENCH
+  const longest = Math.max(...sizes)
+  const rows = []
+  for (const { count, paints, longestTask, gaps, scrolledPx } of figures) {
+    const conditions = `${screen.name}, ${count.toLocaleString('en')} rows, CPU ${cpuSlowdown}x`
+    const paint = percentile(paints, 0.5)
+    const slow = gaps.filter((gap) => gap > goals.slowFrameMs).length
+    const slowShare = gaps.length === 0 ? 1 : slow / gaps.length
+    const goalApplies = count === longest
+    rows.push(
+      {
+        figure: 'Long list: answer → rows in view painted',
+        conditions: `${conditions}, ${runs} loads`,
+        value: ms(paint),
+        goal: goalApplies ? `≤ ${goals.paintMs} ms` : '',
+        detail: `median, ${range(paints)}${goalApplies ? `; ${verdict(paint <= goals.paintMs)}` : ''}`,
+      },
+      {
+        figure: 'Long list: longest task, answer → settled',
+        conditions: `${conditions}, ${runs} loads`,
+        value: ms(longestTask),
+        goal: goalApplies ? `≤ ${goals.longestTaskMs} ms` : '',
+        detail: `the longest of the loads${goalApplies ? `; ${verdict(longestTask <= goals.longestTaskMs)}` : ''}`,
+      },
+      {
+        figure: 'Long list: frames over 25 ms while a finger scrolls',
+        conditions: `${conditions}, ${Math.round(scrolledPx)} px scrolled`,
+        value: `${(slowShare * 100).toFixed(1)} %`,
+        goal: `≤ ${goals.slowFrameShare * 100} %`,
+        detail: `${slow} of ${gaps.length} frames, p99 ${ms(percentile(gaps, 0.99))}, longest ${ms(
+          Math.max(...gaps),
+        )}; ${verdict(slowShare <= goals.slowFrameShare && scrolledPx > 0)}`,
+      },
+    )
+  }
+  const paintOf = (count) => percentile(figures.find((figure) => figure.count === count).paints, 0.5)
+  const ratio = paintOf(longest) / paintOf(longest / 10)
+  rows.push({
+    figure: 'Long list: paint, 10,000 rows / 1,000 rows',
+    conditions: `${screen.name}, CPU ${cpuSlowdown}x`,
+    value: ratio.toFixed(2),
+    goal: `≤ ${goals.paintRatio}`,
+    detail: verdict(ratio <= goals.paintRatio),
+  })
+  return rows
+}
+
 export async function longListFrames(bench) {
-  const { runs, rows, cpuSlowdown, renderGoalMs, droppedOverMs, droppedGoalShare, listApi } = LONG_LIST_BENCH
   const app = await openE2eApp(bench)
   try {
-    const renders = []
-    for (let run = 0; run < runs; run += 1) renders.push(await renderOnce(app))
-    await waitFor(async () => (await app.control.requests(listApi)).length >= runs, 'the list requests')
-    const { gaps, scrolledPx } = await scrollFrames(app)
-
-    const screen = renders.map((render) => render.screen)
-    const all = renders.map((render) => render.all)
-    const screenMedian = percentile(screen, 0.5)
-    const durationMs = gaps.reduce((sum, gap) => sum + gap, 0)
-    const fps = gaps.length === 0 ? 0 : (gaps.length / durationMs) * 1_000
-    const dropped = gaps.filter((gap) => gap > droppedOverMs).length
-    const droppedShare = gaps.length === 0 ? 1 : dropped / gaps.length
-    const conditions = `${rows} rows, CPU ${cpuSlowdown}x`
-    const range = (values) => `${ms(Math.min(...values))} to ${ms(Math.max(...values))}`
-    return [
-      {
-        figure: 'Long-time list: answer → the rows in view painted',
-        conditions: `${conditions}, ${runs} loads`,
-        value: ms(screenMedian),
-        goal: `≤ ${renderGoalMs} ms`,
-        detail: `median, ${range(screen)}; all ${rows} painted after ${ms(percentile(all, 0.5))} (${range(all)}); ${
-          screenMedian <= renderGoalMs ? 'within the goal' : 'OVER the goal'
-        }`,
-      },
-      {
-        figure: 'Long-time list: frames while a finger scrolls',
-        conditions: `${conditions}, ${Math.round(scrolledPx)} px scrolled`,
-        value: `${fps.toFixed(1)} fps, ${(droppedShare * 100).toFixed(1)} % dropped`,
-        goal: `60 fps: ≤ ${droppedGoalShare * 100} % of frames over ${ms(droppedOverMs)}`,
-        detail: `${gaps.length} frames, p99 ${ms(percentile(gaps, 0.99))}, longest ${ms(Math.max(...gaps))}, ${
-          droppedShare <= droppedGoalShare && scrolledPx > 0 ? 'within the goal' : 'OVER the goal'
-        }`,
-      },
-    ]
+    const rows = []
+    for (const screen of LONG_LIST_BENCH.screens) {
+      const figures = []
+      for (const count of LONG_LIST_BENCH.sizes) figures.push(await measure(app, screen, count))
+      rows.push(...rowsOf(screen, figures))
+    }
+    return rows
   } finally {
     await app.close()
   }

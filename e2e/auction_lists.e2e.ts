@@ -1,7 +1,16 @@
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { collapsedSpaceRuns, launchApp, ok, screenshot, topPage, type App } from './support'
+import {
+  collapsedSpaceRuns,
+  Finger,
+  launchApp,
+  loadedRows,
+  ok,
+  screenshot,
+  topPage,
+  type App,
+} from './support'
 
 const SESSIONS = 'jsbidding/GetAuction'
 const CARS = 'jsbidding/GetAuctionVehicle'
@@ -10,6 +19,7 @@ const CAR_LIST = '/auction/auctionDetailListPage'
 
 let app: App
 let page: Page
+let cdp: CDPSession
 
 /** Runs the clock in steps, so answers, holds and re-renders follow each other as they would. */
 async function runFor(ms: number) {
@@ -46,6 +56,14 @@ const lists = {
       .getByTestId(`${list}.list`)
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   },
+  /** Drags the end of the list up and lets go. */
+  async pullUp(list: 'auctionHomeList' | 'auctionDetailList') {
+    const box = (await topPage(page).getByTestId(`${list}.list`).boundingBox())!
+    const finger = new Finger(cdp, box.x + box.width / 2)
+    await finger.down(box.y + box.height - 20)
+    await finger.to(box.y + box.height - 220)
+    await finger.up()
+  },
   /** The request bodies of `path`, in order, without the token. */
   async bodies(path: string) {
     const requests = await app.standIn.requests(path)
@@ -61,6 +79,7 @@ const lists = {
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn' })
   page = app.page
+  cdp = await app.context.newCDPSession(page)
   await page.clock.install()
 })
 
@@ -76,7 +95,7 @@ beforeEach(async () => {
 describe('即时拍卖会列表', () => {
   it('asks 10 a page with the token, loads page 2 at the end and stops after its 3 rows', async () => {
     await lists.open(SESSION_LIST)
-    await expect.poll(() => lists.sessions().count()).toBe(10)
+    await expect.poll(() => loadedRows(topPage(page))).toBe(10)
     expect(await app.standIn.lastBody(SESSIONS)).toEqual({
       page: '1',
       pageSize: '10',
@@ -87,7 +106,7 @@ describe('即时拍卖会列表', () => {
     await screenshot(page, 'auction_session_list')
 
     await lists.scrollToEnd('auctionHomeList')
-    await expect.poll(() => lists.sessions().count()).toBe(13)
+    await expect.poll(() => loadedRows(topPage(page))).toBe(13)
     await expect.poll(lists.footerText).toBe('没有更多')
     await runFor(2_000)
     await lists.scrollToEnd('auctionHomeList')
@@ -100,7 +119,7 @@ describe('即时拍卖会列表', () => {
 
   it('reads the time before the start when the cards are built, and shows an empty answer as no data', async () => {
     await lists.open(SESSION_LIST)
-    await expect.poll(() => lists.sessions().count()).toBe(10)
+    await expect.poll(() => loadedRows(topPage(page))).toBe(10)
     // The clock stands still: the cards of the reload are built at `now`.
     const now = await page.evaluate(() => Date.now())
     await app.standIn.answer(
@@ -129,7 +148,7 @@ describe('即时拍卖会列表', () => {
 
   it("reloads with the box on the session event, and not on the car list's", async () => {
     await lists.open(SESSION_LIST)
-    await expect.poll(() => lists.sessions().count()).toBe(10)
+    await expect.poll(() => loadedRows(topPage(page))).toBe(10)
     await page.evaluate(() => window.__test!.auctionLists.notifyCarList())
     await runFor(1_000)
     expect(await app.standIn.requests(SESSIONS)).toHaveLength(1)
@@ -157,7 +176,7 @@ describe('即时拍卖会列表', () => {
 describe('车辆拍卖列表', () => {
   it('asks for the 50 cars of its session; at the end it sends nothing and ends on "加载完成" once', async () => {
     await lists.openCars('3')
-    await expect.poll(() => lists.cars().count()).toBe(50)
+    await expect.poll(() => loadedRows(topPage(page))).toBe(50)
     expect(await app.standIn.lastBody(CARS)).toEqual({
       page: '1',
       pageSize: '50',
@@ -183,10 +202,13 @@ describe('车辆拍卖列表', () => {
     await screenshot(page, 'auction_car_list_end')
   })
 
-  it('with 49 cars the load ends on "没有更多" and is not repeated', async () => {
+  it('with 49 cars only a pull-up loads; it ends on "没有更多" and is not repeated', async () => {
     await lists.openCars('4')
-    await expect.poll(() => lists.cars().count()).toBe(49)
+    await expect.poll(() => loadedRows(topPage(page))).toBe(49)
     await lists.scrollToEnd('auctionDetailList')
+    await runFor(1_000)
+    expect(await lists.footerText()).toBe('上拉加载更多')
+    await lists.pullUp('auctionDetailList')
     await expect.poll(lists.footerText).toBe('正在加载...')
     await runFor(500)
     await expect.poll(lists.footerText).toBe('没有更多')
@@ -203,7 +225,7 @@ describe('车辆拍卖列表', () => {
 
   it('reloads without the box when the detail above moves to another car', async () => {
     await lists.openCars('3')
-    await expect.poll(() => lists.cars().count()).toBe(50)
+    await expect.poll(() => loadedRows(topPage(page))).toBe(50)
     await app.standIn.delayAlways(CARS, 1_000)
     await page.evaluate(() => window.__test!.auctionLists.notifyCarList())
     await expect.poll(() => app.standIn.requests(CARS)).toHaveLength(2)

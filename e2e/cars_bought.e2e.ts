@@ -307,19 +307,19 @@ describe('买到的车 events', () => {
     await bought.open({ jumpIndex: '2' })
     await expect.poll(() => bought.statuses()).toEqual(['1', '3'])
     await expect.poll(() => bought.boxShown()).toBe(false)
-    // The short page leaves the footer in view, which asks for page 2: that answer is empty.
-    await app.standIn.answer(
-      LIST,
-      { ...ok({ data: [{ id: '9', cph: '鄂A99999' }] }), delayMs: 800 },
-      ok({ data: [] }),
-    )
+    await app.standIn.answer(LIST, { ...ok({ data: [{ id: '9', cph: '鄂A99999' }] }), delayMs: 800 })
     await app.page.evaluate((name) => window.__test!.carsBought[name](), event)
     await expect.poll(() => bought.statuses()).toEqual(['1', '3', status])
     expect(await bought.boxShown()).toBe(box)
     const list = status === '1' ? 'waitPay' : 'waitTransfer'
     await expect.poll(() => topPage(app.page).getByTestId(`carBought.${list}.row`).count()).toBe(1)
-    // The other list asked nothing; this one asked its page 2 after the short page.
-    expect(await bought.statuses()).toEqual(['1', '3', status, status])
+    // The short page's footer is in view, yet only a pull-up asks for page 2; the other list asked nothing.
+    await expect
+      .poll(() =>
+        topPage(app.page).getByTestId(`carBought.${list}`).getByTestId('refresh.footer').isVisible(),
+      )
+      .toBe(true)
+    expect(await bought.statuses()).toEqual(['1', '3', status])
   })
 
   it('an event refresh leaves an ended footer as it was', async () => {

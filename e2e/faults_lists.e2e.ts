@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import {
+  everyRowText,
   Finger,
   fail,
   launchApp,
@@ -161,19 +162,16 @@ class ListScreen {
     return { ...ok(data), delayMs }
   }
 
-  /** The labels of the rows shown, in order: the first word of each plate or name, masking undone. */
-  plates() {
+  /** The labels of the list's rows, in order: the first word of each plate or name, masking undone. */
+  async plates() {
     const label = 'label' in this.setup ? this.setup.label : 'plate'
-    return topPage(page)
-      .getByTestId(`${this.setup.row}.${label}`)
-      .evaluateAll((els) =>
-        els.map((el) =>
-          (el.textContent ?? '')
-            .trim()
-            .split(/\s/)[0]!
-            .replace(/(ZZ|\*\*)$/, ''),
-        ),
-      )
+    const texts = await everyRowText(this.scroller(), `[data-testid="${this.setup.row}.${label}"]`)
+    return texts.map((text) =>
+      text
+        .trim()
+        .split(/\s/)[0]!
+        .replace(/(ZZ|\*\*)$/, ''),
+    )
   }
 
   /** The footer's text; null when the list shows no footer. */
@@ -205,8 +203,23 @@ class ListScreen {
     await this.scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   }
 
+  /** Resolves once the list has seen its footer leave the view: it learns that from an observer. */
   async scrollToTop() {
-    await this.scroller().evaluate((el) => el.scrollTo({ top: 0 }))
+    await this.scroller().evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.scrollTo({ top: 0 })
+          // Observers hear of a change in the order they were made: the list's own has heard it first.
+          const observer = new IntersectionObserver(
+            () => {
+              observer.disconnect()
+              resolve()
+            },
+            { root: el },
+          )
+          observer.observe(el.querySelector('[data-testid="refresh.footer"]') ?? el)
+        }),
+    )
   }
 
   /** The finger drags the list's end up and lets go. */

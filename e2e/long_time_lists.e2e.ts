@@ -1,7 +1,17 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger, fail, launchApp, ok, screenshot, topPage, type App, leaveAndReturn } from './support'
+import {
+  Finger,
+  fail,
+  launchApp,
+  loadedRows,
+  ok,
+  screenshot,
+  topPage,
+  type App,
+  leaveAndReturn,
+} from './support'
 
 const LIST = 'jsbidding/GetAuctionVehicleCSPM'
 const GATE = 'bidding/getRZState'
@@ -19,6 +29,8 @@ function listOf(testId: string) {
   const top = () => topPage(page)
   return {
     rows: () => top().getByTestId(`${testId}.row`),
+    /** All rows of the list, mounted or not. */
+    rowCount: () => loadedRows(top()),
     scroller: () => top().getByTestId(`${testId}.refreshList`),
     footerText: () => top().getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent(),
     async scrollToEnd() {
@@ -54,7 +66,7 @@ const boxShown = () => page.getByTestId('progressDialog').isVisible()
 async function open(path: string, list: ReturnType<typeof listOf>) {
   await page.evaluate((p) => window.__test!.app.push(p), path)
   await page.locator(`.nav-page[data-route="${path}"]`).waitFor()
-  await expect.poll(() => list.rows().count()).toBeGreaterThan(0)
+  await expect.poll(() => list.rowCount()).toBeGreaterThan(0)
 }
 
 beforeAll(async () => {
@@ -78,14 +90,14 @@ beforeEach(async () => {
 describe('长时竞价大厅', () => {
   it('asks 100 cars with the token, asks from 100 at the end, and the 30 after them end it', async () => {
     await open(TAB_PATH, tab)
-    await expect.poll(() => tab.rows().count()).toBe(100)
+    await expect.poll(() => tab.rowCount()).toBe(100)
     expect(await app.standIn.lastBody(LIST)).toEqual({ start: '0', length: '100', token: app.member!.token })
     expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('长时竞价大厅')
     expect(await topPage(page).getByTestId('longTimeTab.refresh').textContent()).toBe('刷新')
     await screenshot(page, 'long_time_tab')
 
     await tab.scrollToEnd()
-    await expect.poll(() => tab.rows().count()).toBe(130)
+    await expect.poll(() => tab.rowCount()).toBe(130)
     await expect.poll(tab.footerText).toBe('没有更多')
     expect(await bodies()).toEqual([
       { start: '0', length: '100' },
@@ -108,7 +120,7 @@ describe('长时竞价大厅', () => {
     await tab.scrollToEnd()
     await expect.poll(tab.footerText).toBe('加载失败，上拉试试')
     await tab.pullUp()
-    await expect.poll(() => tab.rows().count()).toBe(130)
+    await expect.poll(() => tab.rowCount()).toBe(130)
     expect((await bodies()).map((body) => body.start)).toEqual(['0', '100', '100'])
   })
 
@@ -161,7 +173,7 @@ describe('长时竞价大厅', () => {
 describe('长时拍卖列表', () => {
   it('asks the first 20 cars, offers no pull-up and reloads on each return to the app', async () => {
     await open(LIST_PAGE_PATH, listPage)
-    await expect.poll(() => listPage.rows().count()).toBe(20)
+    await expect.poll(() => listPage.rowCount()).toBe(20)
     expect(await app.standIn.lastBody(LIST)).toEqual({ start: '0', length: '20', token: app.member!.token })
     expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('长时拍卖列表')
     const first = listPage.rows().first()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, screenshot, topPage, type App, watchToasts } from './support'
+import { fail, launchApp, loadedRows, screenshot, topPage, type App, watchToasts } from './support'
 
 const LIST = 'bidding/jjlist'
 const LIST_PATH = '/bidding/biddingListPage'
@@ -39,7 +39,7 @@ async function openList() {
   await expect
     .poll(async () => {
       await page.clock.runFor(100)
-      return rows().count()
+      return loadedRows(topPage(page))
     })
     .toBe(10)
 }
@@ -78,7 +78,7 @@ describe('tender list', () => {
     await topPage(page)
       .getByTestId('biddingList.refreshList')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => rows().count()).toBe(19)
+    await expect.poll(() => loadedRows(topPage(page))).toBe(19)
     await expect.poll(() => topPage(page).getByTestId('refresh.footer').count()).toBe(0)
     await runFor(2_000)
     expect(await bodies()).toEqual([

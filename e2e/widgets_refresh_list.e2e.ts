@@ -1,7 +1,16 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger, fail, launchApp, ok, screenshot, topPage as topPageOf, type App } from './support'
+import {
+  Finger,
+  fail,
+  launchApp,
+  loadedRows,
+  ok,
+  screenshot,
+  topPage as topPageOf,
+  type App,
+} from './support'
 
 const ROWS_PATH = 'list/rows'
 
@@ -35,7 +44,8 @@ const pageOf = (list: unknown[]) => ok({ data: list, recordsFiltered: 99, record
 const topPage = () => topPageOf(page)
 const footer = () => topPage().getByTestId('refresh.footer')
 const footerText = () => footer().locator('.refresh-indicator__text').textContent()
-const rowCount = () => topPage().getByTestId('list.row').count()
+const rowCount = () => loadedRows(topPage())
+const mountedRows = () => topPage().getByTestId('list.row').count()
 const loads = () => page.evaluate(() => window.__test!.list.log.filter((entry) => entry === 'load').length)
 
 /** The `start` of each page request that reached the stand-in, in order. */
@@ -139,5 +149,105 @@ describe('a paged list in Chromium', () => {
     await expect.poll(footerText).toBe('没有更多')
     await runFor(2_000)
     expect(await starts()).toEqual(['0', '10', '20'])
+  })
+
+  it('after a page 1 shorter than asked for, only a pull-up asks for page 2', async () => {
+    await app.standIn.answer(ROWS_PATH, pageOf(rows(1, 3)), pageOf([]))
+    await openList('size=10')
+    await runFor(2_000)
+    expect(await footer().isVisible()).toBe(true)
+    expect(await footerText()).toBe('上拉加载更多')
+    expect(await starts()).toEqual(['0'])
+
+    await (await pullUp()).up()
+    await expect.poll(starts).toEqual(['0', '10'])
+    await expect.poll(footerText).toBe('没有更多')
+    expect(await rowCount()).toBe(3)
+  })
+})
+
+describe('a long page', () => {
+  /** The index and box of each mounted row, in index order. */
+  const mountedBoxes = () =>
+    scroller().evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-index]')]
+        .map((row) => ({ index: Number(row.dataset.index), ...row.getBoundingClientRect().toJSON() }))
+        .sort((a, b) => a.index - b.index),
+    )
+  const scrollTop = () => scroller().evaluate((el) => el.scrollTop)
+
+  it('mounts only the rows near the view, each below the last, and the footer still loads page 2', async () => {
+    await app.standIn.answer(ROWS_PATH, pageOf(rows(1, 1_000)), pageOf(rows(1_001, 1_000)))
+    await openList('size=1000')
+    expect(await rowCount()).toBe(1_000)
+    expect(await mountedRows()).toBeLessThan(30)
+
+    await scroller().evaluate((el) => el.scrollTo({ top: 40_000 }))
+    await expect.poll(async () => (await mountedBoxes())[0]?.index ?? 0).toBeGreaterThan(300)
+    // Rows of two heights, each measured once mounted: then no overlap and no hole between neighbours.
+    // The list applies its measurements in an animation frame: the paused clock must run for them.
+    const misplaced = async () => {
+      await page.clock.runFor(100)
+      const boxes = await mountedBoxes()
+      return boxes
+        .slice(1)
+        .filter((box, i) => box.index !== boxes[i]!.index + 1 || Math.abs(box.top - boxes[i]!.bottom) > 0.5)
+    }
+    await expect.poll(misplaced).toEqual([])
+    expect(new Set((await mountedBoxes()).map((box) => box.height))).toEqual(new Set([80, 120]))
+    expect(await starts()).toEqual(['0'])
+
+    await scrollToEnd()
+    await expect.poll(rowCount).toBe(2_000)
+    const top = await scrollTop()
+    await expect.poll(() => topPage().getByText('r1000', { exact: true }).isVisible()).toBe(true)
+    // The rows of page 2 go below the view: the list stays where the member left it.
+    expect(await scrollTop()).toBe(top)
+    expect(await mountedRows()).toBeLessThan(30)
+    expect(await starts()).toEqual(['0', '1000'])
+  })
+})
+
+describe('a pulsing header', () => {
+  const header = () => topPage().getByTestId('refresh.header')
+  const animation = () =>
+    header()
+      .locator('.refresh-pulse__shape')
+      .first()
+      .evaluate((el) => getComputedStyle(el).animationName)
+
+  it.each([
+    // header look, shapes
+    ['pulsingBalls', 3],
+    ['pulsingDots', 5],
+  ])('%s stands still while pulled under the trigger and pulses while it refreshes', async (look, shapes) => {
+    await app.standIn.answer(ROWS_PATH, pageOf(rows(1, 10)), { ...pageOf(rows(1, 10)), delayMs: 1_000 })
+    await openList(`size=10&header=${look}`)
+    const box = (await scroller().boundingBox())!
+    const finger = new Finger(cdp, box.x + box.width / 2)
+    await finger.down(box.y + 20)
+    await finger.to(box.y + 50)
+    await expect.poll(() => header().getAttribute('data-state')).toBe('pulling')
+    expect(await header().locator('.refresh-pulse__shape').count()).toBe(shapes)
+    expect(await animation()).toBe('none')
+    await finger.to(box.y + 180)
+    await expect.poll(() => header().getAttribute('data-state')).toBe('canRelease')
+    expect(await animation()).toBe('none')
+    await finger.up()
+    await expect.poll(() => header().getAttribute('data-state')).toBe('refreshing')
+    expect(await animation()).toMatch(/^refresh-pulse/)
+    // The header springs to its height on animation frames; the answer is still out after them.
+    await runFor(400)
+    expect(await header().getAttribute('data-state')).toBe('refreshing')
+    await screenshot(page, `list_refresh_${look}`)
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    try {
+      expect(await animation()).toBe('none')
+    } finally {
+      await page.emulateMedia({ reducedMotion: null })
+    }
+    await runFor(600)
+    await expect.poll(() => header().getAttribute('data-state')).toBe('completed')
+    expect(await animation()).toBe('none')
   })
 })

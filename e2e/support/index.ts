@@ -23,3 +23,4 @@ export {
 } from './stand_in'
 export { topPage } from './top_page'
 export { watchToasts } from './toasts_seen'
+export { everyRowText, loadedRows } from './virtual_rows'

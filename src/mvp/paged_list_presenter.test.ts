@@ -149,18 +149,22 @@ describe('PagedListPresenter pages', () => {
   })
 
   it.each([
-    // more rule, rows of page 1, more
-    ['full', 10, true],
-    ['full', 9, false],
-    ['full', 11, false],
-    ['atLeast', 11, true],
-    ['atLeast', 9, false],
-  ] as const)('with the %s rule a first page of %i rows gives more: %s', async (moreRule, count, more) => {
-    const list = tenderPage({ moreRule })
-    server.answer(URL, page(rows('a', 1, count)))
-    await list.presenter.refresh()
-    expect(list.provider.hasMore).toBe(more)
-  })
+    // more rule, rows of page 1, more, the footer may load by itself (the page was not short)
+    ['full', 10, true, true],
+    ['full', 9, false, false],
+    ['full', 11, false, true],
+    ['atLeast', 11, true, true],
+    ['atLeast', 9, false, false],
+  ] as const)(
+    'with the %s rule a first page of %i rows gives more: %s, loading in view: %s',
+    async (moreRule, count, more, full) => {
+      const list = tenderPage({ moreRule })
+      server.answer(URL, page(rows('a', 1, count)))
+      await list.presenter.refresh()
+      expect(list.provider.hasMore).toBe(more)
+      expect(list.controller.getSnapshot().lastPageFull).toBe(full)
+    },
+  )
 
   it.each([
     ['a failure envelope', failed],

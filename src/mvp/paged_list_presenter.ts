@@ -199,6 +199,7 @@ export class PagedListPresenter<
     const { pageSize, moreRule = 'full' } = this.settings
     const provider = this.view.getListProvider()
     provider.setHasMore(moreRule === 'full' ? rows.length === pageSize : rows.length >= pageSize)
+    this.view.getRefreshController().pageArrived(rows.length >= pageSize)
     if (page === 1) provider.clear()
     provider.addAll(rows)
   }

@@ -16,6 +16,8 @@ import { PullToRefreshWidget } from '../widgets/pull_to_refresh_widget'
 import { RefreshController } from '../widgets/refresh_controller'
 import { LIST_REFRESH_LOOK } from '../widgets/refresh_indicator'
 import { exposeTestHook } from './expose_test_hook'
+import type { HeaderLook } from '../widgets/refresh_indicator'
+import { VirtualRows } from '../widgets/virtual_rows'
 
 export const LIST_HARNESS = { path: '/__test/list', url: 'list/rows' } as const
 
@@ -28,9 +30,13 @@ const listTest: ListTest = { log: [] }
 
 type ListIMvpView = PagedListIMvpView<MineBiddingData>
 
+const headerLookOf = (text: string): HeaderLook | undefined =>
+  text === 'pulsingBalls' || text === 'pulsingDots' ? text : undefined
+
 /**
  * A paged list of `size` rows a page from the stand-in's "list/rows"; `trigger=pullUp` loads only on a
- * released pull-up, `noRequestMs` makes loads send nothing, `look=kit` keeps the kit's footer texts.
+ * released pull-up, `noRequestMs` makes loads send nothing, `look=kit` keeps the kit's footer texts,
+ * `header=pulsingBalls` (or `pulsingDots`) draws that header.
  */
 function ListHarnessPage({ params }: { params: RouteParams }) {
   const context = useBuildContext()
@@ -76,6 +82,7 @@ function ListHarnessPage({ params }: { params: RouteParams }) {
         enableLoadMore={list.length > 0}
         loadMoreTrigger={firstParam(params, 'trigger') === 'pullUp' ? 'pullUp' : 'inView'}
         look={firstParam(params, 'look') === 'kit' ? undefined : LIST_REFRESH_LOOK}
+        headerLook={headerLookOf(firstParam(params, 'header'))}
         onRefresh={() => {
           listTest.log.push('refresh')
           return presenter().refresh()
@@ -89,17 +96,24 @@ function ListHarnessPage({ params }: { params: RouteParams }) {
           list.length === 0 ? (
             <ClassicalNoDataView />
           ) : (
-            <div style={{ background: '#fff' }}>
-              {list.map((row, index) => (
+            <VirtualRows
+              rows={list}
+              estimatedRowPx={80}
+              renderRow={(row, index) => (
+                // Every seventh row is taller, so rows of more than one height are measured.
                 <div
-                  key={index}
                   data-testid="list.row"
-                  style={{ height: 80, lineHeight: '80px', padding: '0 16px' }}
+                  style={{
+                    height: index % 7 === 6 ? 120 : 80,
+                    lineHeight: '80px',
+                    padding: '0 16px',
+                    background: '#fff',
+                  }}
                 >
                   {row.id}
                 </div>
-              ))}
-            </div>
+              )}
+            />
           )
         }
       />

@@ -102,8 +102,12 @@ function numberText(number: JsonNumber): string {
   return /[.eE]|Infinity|NaN/.test(shortest) ? shortest : `${shortest}.0`
 }
 
+// Only "__proto__" is a setter on Object.prototype; every other key becomes an own member by assignment,
+// which is many times faster than defineProperty on a long page of rows.
 function defineMember(target: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true })
+  if (key === '__proto__')
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true })
+  else target[key] = value
 }
 
 const NUMBER_PATTERN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y

@@ -1,6 +1,6 @@
 import { CarListRow } from './car_list_row'
 import type { CarListRowCar, CarListRowVariant } from './car_list_row'
-import { useRowsInPasses } from './use_rows_in_passes'
+import { VirtualRows } from './virtual_rows'
 import './car_list.css'
 
 export interface CarListProps<T extends CarListRowCar> {
@@ -16,7 +16,7 @@ export interface CarListProps<T extends CarListRowCar> {
 
 /**
  * The car rows of a list page, 10 apart and 10 from both ends; a page without rows shows its placeholder.
- * A long page mounts the rows of its first screens first and the others after they are painted.
+ * Only the rows near the refresh list's view are mounted.
  */
 export function CarList<T extends CarListRowCar>({
   rows,
@@ -25,20 +25,24 @@ export function CarList<T extends CarListRowCar>({
   photoHeight,
   testId = 'carList',
 }: CarListProps<T>) {
-  const mounted = useRowsInPasses(rows.length)
   return (
-    <div className="car-list" data-testid={testId}>
-      {rows.slice(0, mounted).map((row, index) => (
-        // Rows only ever append or are replaced whole, so the position is a stable key; ids may repeat.
-        <CarListRow
-          key={index}
-          car={row}
-          variant={variant}
-          photoHeight={photoHeight}
-          onTap={() => onTap(row)}
-          testId={`${testId}.row`}
-        />
-      ))}
+    <div className="car-list">
+      <VirtualRows
+        rows={rows}
+        // Three text lines and the padding, taller than either photo; each row is measured once mounted.
+        estimatedRowPx={108}
+        gapPx={10}
+        testId={testId}
+        renderRow={(row) => (
+          <CarListRow
+            car={row}
+            variant={variant}
+            photoHeight={photoHeight}
+            onTap={() => onTap(row)}
+            testId={`${testId}.row`}
+          />
+        )}
+      />
     </div>
   )
 }

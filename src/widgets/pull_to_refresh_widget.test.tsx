@@ -3,20 +3,22 @@ import { describe, expect, it } from 'vitest'
 import { PullToRefreshWidget } from './pull_to_refresh_widget'
 import { RefreshController } from './refresh_controller'
 import { LIST_REFRESH_LOOK } from './refresh_indicator'
-import type { RefreshLook } from './refresh_indicator'
+import type { HeaderLook, RefreshLook } from './refresh_indicator'
 
 const NINE_O_FIVE = new Date(2024, 0, 1, 9, 5).getTime()
 
 function renderList({
   look,
+  headerLook,
   enableLoadMore = true,
-}: { look?: RefreshLook; enableLoadMore?: boolean | null } = {}) {
+}: { look?: RefreshLook; headerLook?: HeaderLook; enableLoadMore?: boolean | null } = {}) {
   const controller = new RefreshController(() => NINE_O_FIVE)
   const { unmount } = render(
     <PullToRefreshWidget
       controller={controller}
       enableLoadMore={enableLoadMore ?? undefined}
       look={look}
+      headerLook={headerLook}
       onRefresh={() => {}}
       onLoadMore={() => {}}
       content={<p>行</p>}
@@ -78,4 +80,21 @@ describe('PullToRefreshWidget', () => {
     renderList({ enableLoadMore })
     expect(screen.queryByTestId('refresh.footer')).toBeNull()
   })
+
+  it.each([
+    // header look, shapes
+    ['pulsingBalls', 3],
+    ['pulsingDots', 5],
+  ] as const)(
+    'the %s header draws %i shapes in the look colour and only reads its text out',
+    (headerLook, shapes) => {
+      renderList({ look: { ...LIST_REFRESH_LOOK, headerTexts: { pulling: '拉我刷新' } }, headerLook })
+      const header = screen.getByRole('status', { name: '拉我刷新' })
+      expect(header.dataset.state).toBe('pulling')
+      expect(header.textContent).toBe('')
+      const drawn = header.querySelectorAll<HTMLElement>('.refresh-pulse__shape')
+      expect(drawn).toHaveLength(shapes)
+      expect(drawn[0]!.style.background).toBe('rgb(70, 136, 250)')
+    },
+  )
 })

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react'
 import { useStore } from '../util/store'
 import type { RefreshController } from './refresh_controller'
 import { RefreshFooter, RefreshHeader } from './refresh_indicator'
-import type { FooterState, HeaderState, RefreshLook } from './refresh_indicator'
+import { RefreshListScroller } from './refresh_list_scroller'
+import type { FooterState, HeaderLook, HeaderState, RefreshLook } from './refresh_indicator'
 import './pull_to_refresh_widget.css'
 
 export type { FooterState } from './refresh_indicator'
@@ -26,6 +27,8 @@ export interface PullToRefreshWidgetProps {
   loadMoreTrigger?: LoadMoreTrigger
   /** Texts and colour of header and footer; the kit's own look by default. */
   look?: RefreshLook
+  /** How the pull-down header draws itself; default 'classic'. */
+  headerLook?: HeaderLook
   onRefresh: () => unknown
   onLoadMore: () => unknown
   content: ReactNode
@@ -38,14 +41,17 @@ const canLoadFrom = (load: string) => load === 'idle' || load === 'completed' ||
  * A refreshable list: pull down to refresh; with `enableLoadMore` the footer loads the next page when it
  * is pulled up past its height and, unless the trigger is 'pullUp', when it comes into view. A load ends
  * only on the page's report. The footer loads by itself again only after the rows changed or the footer
- * left the view, so a short list loads page after page until "没有更多" or a failure, while a load that
- * brought nothing (or sent nothing) is not repeated.
+ * left the view, so a list that fits the screen loads page after page until "没有更多" or a failure,
+ * while a load that brought nothing (or sent nothing) is not repeated. After a page shorter than asked
+ * for (the controller's `lastPageFull`) only a pull-up loads. Rows may read the scroller through
+ * `RefreshListScroller` to render only those near the view.
  */
 export function PullToRefreshWidget({
   controller,
   enableLoadMore,
   loadMoreTrigger = 'inView',
   look = DEFAULT_LOOK,
+  headerLook,
   onRefresh,
   onLoadMore,
   content,
@@ -53,7 +59,7 @@ export function PullToRefreshWidget({
 }: PullToRefreshWidgetProps) {
   const snapshot = useStore(controller)
   const loadMoreOn = enableLoadMore === true
-  const scrollerRef = useRef<HTMLDivElement>(null)
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const bodyRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
   const footerRef = useRef<HTMLDivElement>(null)
@@ -62,6 +68,9 @@ export function PullToRefreshWidget({
   // Whether the footer may load by itself: cleared by each load, set again when the rows' height moves
   // away from what it was when that load started, or when the footer leaves the view.
   const armed = useRef(true)
+  // Kept by the observers, so that nothing reads the layout while the list renders or scrolls.
+  const footerInView = useRef(false)
+  const contentHeight = useRef(0)
   const contentHeightAtLoad = useRef(0)
   const latest = useRef({ onRefresh, onLoadMore, loadMoreOn, loadMoreTrigger })
   useLayoutEffect(() => {
@@ -70,29 +79,19 @@ export function PullToRefreshWidget({
   const [pulledUpEnough, setPulledUpEnough] = useState(false)
 
   const startLoad = useCallback(() => {
-    const height = contentRef.current?.getBoundingClientRect().height ?? 0
     if (!controller.startLoad(() => latest.current.onLoadMore())) return
     armed.current = false
-    contentHeightAtLoad.current = height
+    contentHeightAtLoad.current = contentHeight.current
   }, [controller])
 
-  const footerBelowView = () => {
-    const scroller = scrollerRef.current
-    const footer = footerRef.current
-    if (!scroller || !footer) return false
-    return footer.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom
-  }
-
+  // After a short page only a pull-up asks for the next one.
   const loadIfFooterShows = useCallback(() => {
     const { loadMoreOn, loadMoreTrigger } = latest.current
-    const { load, loadEnds } = controller.getSnapshot()
-    if (!loadMoreOn || loadMoreTrigger !== 'inView' || !armed.current) return
+    const { load, loadEnds, lastPageFull } = controller.getSnapshot()
+    if (!loadMoreOn || loadMoreTrigger !== 'inView' || !lastPageFull || !armed.current) return
     if (loadEnds !== releasedEnds.current || (load !== 'idle' && load !== 'completed')) return
-    const scroller = scrollerRef.current
-    const footer = footerRef.current
-    // No layout box: the list sits on a hidden tab or page.
-    if (!scroller || !footer || footer.offsetParent === null) return
-    if (footer.getBoundingClientRect().top <= scroller.getBoundingClientRect().bottom) startLoad()
+    // A list on a hidden tab or page has no footer in view.
+    if (footerInView.current) startLoad()
   }, [controller, startLoad])
 
   // A reset footer (a refresh replaced the rows) may load by itself again; before the check below.
@@ -116,20 +115,37 @@ export function PullToRefreshWidget({
   }, [snapshot.loadEnds, loadIfFooterShows])
 
   useEffect(() => {
-    const body = bodyRef.current
     const rows = contentRef.current
-    if (!body || !rows || typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => {
-      if (rows.getBoundingClientRect().height !== contentHeightAtLoad.current) armed.current = true
+    if (!rows || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(([entry]) => {
+      contentHeight.current = entry?.borderBoxSize[0]?.blockSize ?? 0
+      if (contentHeight.current !== contentHeightAtLoad.current) armed.current = true
       loadIfFooterShows()
     })
-    observer.observe(body)
     observer.observe(rows)
     return () => observer.disconnect()
   }, [loadIfFooterShows])
 
   useEffect(() => {
-    const scroller = scrollerRef.current
+    const footer = footerRef.current
+    if (!scroller || !footer || !loadMoreOn || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const inView = entries.at(-1)?.isIntersecting ?? false
+        if (!inView) armed.current = true
+        footerInView.current = inView
+        loadIfFooterShows()
+      },
+      { root: scroller },
+    )
+    observer.observe(footer)
+    return () => {
+      observer.disconnect()
+      footerInView.current = false
+    }
+  }, [scroller, loadMoreOn, loadIfFooterShows])
+
+  useEffect(() => {
     const body = bodyRef.current
     if (!scroller || !body || !loadMoreOn) return
     let edgeY: number | null = null
@@ -146,7 +162,9 @@ export function PullToRefreshWidget({
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY
       if (y === undefined) return
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+      // Layout is read only with the footer in view, not on every move of a scroll through the rows.
+      const atEnd =
+        footerInView.current && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
       if (!atEnd || !canPull()) {
         edgeY = null
         return
@@ -167,23 +185,18 @@ export function PullToRefreshWidget({
       scroller.removeEventListener('touchend', release)
       scroller.removeEventListener('touchcancel', release)
     }
-  }, [controller, loadMoreOn, startLoad])
-
-  const onScroll = () => {
-    if (footerBelowView()) armed.current = true
-    loadIfFooterShows()
-  }
+  }, [controller, scroller, loadMoreOn, startLoad])
 
   const renderHeader = (status: PullStatus) => {
     const state: HeaderState =
       status === 'complete' ? (snapshot.refresh === 'failed' ? 'failed' : 'completed') : status
-    return <RefreshHeader state={state} look={look} />
+    return <RefreshHeader state={state} look={look} headerLook={headerLook} />
   }
 
   const footerState: FooterState = pulledUpEnough && canLoadFrom(snapshot.load) ? 'canRelease' : snapshot.load
 
   return (
-    <div className="pull-to-refresh-widget" ref={scrollerRef} data-testid={testId} onScroll={onScroll}>
+    <div className="pull-to-refresh-widget" ref={setScroller} data-testid={testId}>
       <PullToRefresh
         onRefresh={() => controller.startRefresh(() => latest.current.onRefresh())}
         renderText={renderHeader}
@@ -193,7 +206,7 @@ export function PullToRefreshWidget({
       >
         <div className="pull-to-refresh-widget__body" ref={bodyRef}>
           <div className="pull-to-refresh-widget__content" ref={contentRef}>
-            {content}
+            <RefreshListScroller value={scroller}>{content}</RefreshListScroller>
           </div>
           {loadMoreOn && (
             <div ref={footerRef} className="pull-to-refresh-widget__footer">

@@ -13,6 +13,8 @@ export interface RefreshSnapshot {
   readonly loadEnds: number
   /** When the list last got rows (ms since the epoch): a completed refresh or a load that did not fail. */
   readonly updatedAt: number
+  /** Whether the last page came with as many rows as asked for; after a short one only a pull-up loads. */
+  readonly lastPageFull: boolean
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -34,7 +36,13 @@ export class RefreshController implements Subscribable<RefreshSnapshot> {
   private refreshEnded: (() => void) | null = null
 
   constructor(private readonly now: () => number = Date.now) {
-    this.store = new Store<RefreshSnapshot>({ refresh: 'idle', load: 'idle', loadEnds: 0, updatedAt: now() })
+    this.store = new Store<RefreshSnapshot>({
+      refresh: 'idle',
+      load: 'idle',
+      loadEnds: 0,
+      updatedAt: now(),
+      lastPageFull: true,
+    })
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener)
@@ -53,6 +61,11 @@ export class RefreshController implements Subscribable<RefreshSnapshot> {
   /** The rows were replaced without a pull-down: the footer goes back to idle, ending a load under way. */
   resetLoadState(): void {
     this.set({ load: 'idle' })
+  }
+
+  /** A page of rows came, as many as asked for or fewer. */
+  pageArrived(full: boolean): void {
+    this.set({ lastPageFull: full })
   }
 
   /** A page came; the footer shows its "completed" state and more may be loaded. */

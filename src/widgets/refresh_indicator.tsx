@@ -13,6 +13,8 @@ import type { ArgbColor } from '../util/utils'
 import type { LoadStatus } from './refresh_controller'
 
 export type HeaderState = 'pulling' | 'canRelease' | 'refreshing' | 'completed' | 'failed'
+/** 'classic': icon and text; 'pulsingBalls', 'pulsingDots': a row of shapes alone that pulse while refreshing. */
+export type HeaderLook = 'classic' | 'pulsingBalls' | 'pulsingDots'
 export type FooterState = LoadStatus | 'canRelease'
 
 /** How a refresh list's header and footer read; what a look leaves out keeps the default. */
@@ -126,9 +128,49 @@ function Indicator({
   )
 }
 
-export function RefreshHeader({ state, look }: { state: HeaderState; look: RefreshLook }) {
+const PULSE_SHAPES = { pulsingBalls: 3, pulsingDots: 5 } as const
+
+/** The shapes stand still while the list is pulled and pulse while it refreshes; the text is only read out. */
+function PulseHeader({
+  state,
+  kind,
+  text,
+  color,
+}: {
+  state: HeaderState
+  kind: keyof typeof PULSE_SHAPES
+  text: string
+  color: string
+}) {
+  return (
+    <div
+      className={`refresh-pulse refresh-pulse--${kind}`}
+      data-testid="refresh.header"
+      data-state={state}
+      data-look={kind}
+      role="status"
+      aria-label={text}
+    >
+      {Array.from({ length: PULSE_SHAPES[kind] }, (_, index) => (
+        <span key={index} className="refresh-pulse__shape" style={{ background: color }} />
+      ))}
+    </div>
+  )
+}
+
+export function RefreshHeader({
+  state,
+  look,
+  headerLook = 'classic',
+}: {
+  state: HeaderState
+  look: RefreshLook
+  headerLook?: HeaderLook
+}) {
   const color = argbToCss(look.color ?? GREY)
   const text = look.headerTexts?.[state] ?? HEADER_TEXTS[state]
+  if (headerLook !== 'classic')
+    return <PulseHeader state={state} kind={headerLook} text={text} color={color} />
   return <Indicator part="header" state={state} icon={headerIcon(state, color)} text={text} color={color} />
 }
 

@@ -9,6 +9,7 @@ import { useEvent } from '../../util/use_event'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
+import { VirtualRows } from '../../widgets/virtual_rows'
 import { AuctionRouter } from '../auction_router'
 import type { AuctionDetailListIMvpView } from '../iview/auction_detail_list_i_mvp_view'
 import type { AuctionDetailListArgument } from '../model/auction_detail_list_argument'
@@ -52,13 +53,17 @@ export default function AuctionDetailListViewPage({ argument }: { argument: Auct
         {...refreshList}
         enableLoadMore={rows.length > 0}
         look={LIST_REFRESH_LOOK}
+        headerLook="pulsingBalls"
         testId="auctionDetailList.list"
         content={
           placeholder ?? (
             <div className="auction-lists__rows">
-              {rows.map((car, index) => (
-                <AuctionDetailListItem key={index} car={car} onTap={() => open(car)} />
-              ))}
+              <VirtualRows
+                rows={rows}
+                estimatedRowPx={95}
+                gapPx={10}
+                renderRow={(car) => <AuctionDetailListItem car={car} onTap={() => open(car)} />}
+              />
             </div>
           )
         }

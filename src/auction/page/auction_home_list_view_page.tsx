@@ -10,6 +10,7 @@ import { useEvent } from '../../util/use_event'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
+import { VirtualRows } from '../../widgets/virtual_rows'
 import { AuctionRouter } from '../auction_router'
 import type { AuctionHomeListIMvpView } from '../iview/auction_home_list_i_mvp_view'
 import type { AuctionHomeListInfoEntity } from '../model/auction_home_list_info_entity'
@@ -52,18 +53,19 @@ export default function AuctionHomeListViewPage() {
         {...refreshList}
         enableLoadMore={hasMore || ended}
         look={LIST_REFRESH_LOOK}
+        headerLook="pulsingBalls"
         testId="auctionHomeList.list"
         content={
           placeholder ?? (
             <div className="auction-lists__rows">
-              {rows.map((session, index) => (
-                <AuctionHomeListItem
-                  key={index}
-                  session={session}
-                  nowMs={builtAt}
-                  onTap={() => open(session)}
-                />
-              ))}
+              <VirtualRows
+                rows={rows}
+                estimatedRowPx={142}
+                gapPx={10}
+                renderRow={(session) => (
+                  <AuctionHomeListItem session={session} nowMs={builtAt} onTap={() => open(session)} />
+                )}
+              />
             </div>
           )
         }

@@ -40,6 +40,7 @@ export default function BiddingListViewPage() {
       {...refreshList}
       enableLoadMore={hasMore}
       look={LIST_REFRESH_LOOK}
+      headerLook="pulsingBalls"
       testId="biddingList.refreshList"
       content={placeholder ?? <CarList rows={rows} onTap={openCar} testId="biddingList" />}
     />

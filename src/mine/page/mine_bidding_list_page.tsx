@@ -31,6 +31,7 @@ export default function MineBiddingListPage() {
           {...refreshList}
           enableLoadMore={rows.length > 0}
           look={LIST_REFRESH_LOOK}
+          headerLook="pulsingBalls"
           testId="mineBidding.list"
           content={
             placeholder ?? (

@@ -114,6 +114,7 @@ export function MinePage() {
     <div className="mine-page" data-testid="mine">
       <PullToRefreshWidget
         controller={controller}
+        headerLook="pulsingDots"
         onRefresh={onRefresh}
         onLoadMore={() => undefined}
         testId="mine.refresh"

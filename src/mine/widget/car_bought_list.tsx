@@ -11,6 +11,7 @@ import { CarListRow } from '../../widgets/car_list_row'
 import { ButtonShape, MyButton } from '../../widgets/my_button'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
+import { VirtualRows } from '../../widgets/virtual_rows'
 import type { CarBoughtData } from '../model/car_bought_entity'
 import type { CarBoughtKind } from '../model/car_bought_kind'
 import { CarBoughtListPresenter } from '../presenter/car_bought_list_presenter'
@@ -63,11 +64,10 @@ export function CarBoughtList({ name, kind, amountsExtra, action, refreshOn, tes
   useEvent(EventType.notifyBoughtCarWaitPayMsg, () => refreshFor(EventType.notifyBoughtCarWaitPayMsg))
   useEvent(EventType.notifyWaitTransferListMsg, () => refreshFor(EventType.notifyWaitTransferListMsg))
 
-  const row = (car: CarBoughtData, index: number) => {
+  const row = (car: CarBoughtData) => {
     const button = action(car, context)
     return (
       <CarListRow
-        key={index}
         car={car}
         variant="member"
         testId={`${testId}.row`}
@@ -116,8 +116,15 @@ export function CarBoughtList({ name, kind, amountsExtra, action, refreshOn, tes
       {...refreshList}
       enableLoadMore={rows.length > 0}
       look={LIST_REFRESH_LOOK}
+      headerLook="pulsingBalls"
       testId={testId}
-      content={placeholder ?? <div className="car-bought-list">{rows.map(row)}</div>}
+      content={
+        placeholder ?? (
+          <div className="car-bought-list">
+            <VirtualRows rows={rows} estimatedRowPx={120} gapPx={10} renderRow={row} />
+          </div>
+        )
+      }
     />
   )
 }

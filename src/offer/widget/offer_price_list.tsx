@@ -10,6 +10,7 @@ import { SpKeys, SpUtil } from '../../util/sp_util'
 import { useEvent } from '../../util/use_event'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
+import { VirtualRows } from '../../widgets/virtual_rows'
 import { OfferPriceRouter } from '../offer_price_router'
 import { OfferPriceListItem } from './offer_price_list_item'
 import type { OfferPriceRow, OfferRowText } from './offer_price_list_item'
@@ -63,19 +64,24 @@ export function OfferPriceList<
       {...refreshList}
       enableLoadMore={rows.length > 0}
       look={LIST_REFRESH_LOOK}
+      headerLook="pulsingBalls"
       testId={testId}
       content={
         placeholder ?? (
           <div className="offer-price-list">
-            {rows.map((row, index) => (
-              <OfferPriceListItem
-                key={index}
-                row={row}
-                results={results(row)}
-                onTap={() => openRow(row)}
-                testId={`${testId}.row`}
-              />
-            ))}
+            <VirtualRows
+              rows={rows}
+              estimatedRowPx={99}
+              gapPx={10}
+              renderRow={(row) => (
+                <OfferPriceListItem
+                  row={row}
+                  results={results(row)}
+                  onTap={() => openRow(row)}
+                  testId={`${testId}.row`}
+                />
+              )}
+            />
           </div>
         )
       }
