@@ -72,6 +72,23 @@ async function openList(query: string) {
 
 const scroller = () => topPage().getByTestId('list.refreshList')
 
+/**
+ * Resolves once the list's own observer has heard where the footer stands after the last render: a new
+ * observer's first report comes after it, as observers report in the order they were made.
+ */
+async function footerSeen() {
+  await footer().evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const observer = new IntersectionObserver(() => {
+          observer.disconnect()
+          resolve()
+        })
+        observer.observe(el)
+      }),
+  )
+}
+
 async function scrollToEnd() {
   await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
@@ -140,6 +157,7 @@ describe('a paged list in Chromium', () => {
 
     await scrollToEnd()
     await expect.poll(rowCount).toBe(20)
+    await footerSeen()
     await runFor(2_000)
     expect(await starts()).toEqual(['0', '10'])
 
