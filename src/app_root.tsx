@@ -1,9 +1,9 @@
 import { StrictMode, useEffect } from 'react'
-import { AppIndexPage } from './home/page/app_index_page'
 import { NavigatorView } from './navigator/navigator_view'
 import type { StackNavigator } from './navigator/stack_navigator'
 import { PageNotFound } from './routers/404'
 import { pageFrameOf } from './routers/page_frames'
+import { HomePage } from './routers/route_pages'
 import { CrashReport } from './platform/crash_report'
 
 /**
@@ -20,7 +20,7 @@ function useKitLanguage(language: string): void {
 
 /** The root page, "/": the main tab frame. */
 export function pushRootPage(navigator: StackNavigator): void {
-  navigator.push({ kind: 'page', name: '/', build: () => <AppIndexPage /> })
+  navigator.push({ kind: 'page', name: '/', build: () => <HomePage /> })
 }
 
 interface AppRootProps {

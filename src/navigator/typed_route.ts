@@ -1,32 +1,31 @@
-import { createElement } from 'react'
-import type { ComponentType } from 'react'
 import type { JsonObject } from '../util/json_reader'
-import type { Preloadable } from './idle_prefetch'
 import { NavigatorUtils } from './navigator_utils'
 import type { PushOptions } from './navigator_utils'
-import type { PathRouter } from './path_router'
+import type { RouteParams } from './path_router'
 import { pathWithArgument, readRouteArgument } from './route_argument'
 import type { BuildContext } from './stack_navigator'
 
 type TakesNone<A> = [A] extends [void] ? true : false
 
 /**
- * A route that takes no argument checks it (a JSON object, or none) and gives its page none; one with an
- * argument reads it for the page.
+ * What a route is: its path and, for a route with an argument, the reader of that argument. Which
+ * page serves it is the route table's business (`routers/route_pages.ts`), so a page can import the
+ * routes it pushes without importing another page.
  */
 export type RouteDefinition<A> =
   TakesNone<A> extends true
-    ? { path: string; page: ComponentType<object> }
+    ? { path: string }
     : {
         path: string
         /**
          * Reads the argument from the decoded `argument` object ({} when the push had none) and throws
-         * when it does not fit, which shows the not-found page in that route. Keep readers out of the
-         * page's module, or the page's code is pulled into the first screen.
+         * when it does not fit, which shows the not-found page in that route.
          */
         readArgument: (argument: JsonObject) => A
-        page: ComponentType<{ argument: A }>
       }
+
+/** The props a route's page takes: the argument read from the push, or none. */
+export type RoutePageProps<A> = TakesNone<A> extends true ? object : { argument: A }
 
 type PushArgs<A> = TakesNone<A> extends true ? [options?: PushOptions] : [argument: A, options?: PushOptions]
 type PushResultArgs<A, R> =
@@ -35,14 +34,13 @@ type PushResultArgs<A, R> =
 interface LooseDefinition {
   path: string
   readArgument?: (argument: JsonObject) => unknown
-  page: ComponentType<{ argument?: unknown }>
 }
 
 /** An argument is a JSON object; a route without one has `void`. */
 export type RouteArgument = object | void
 
 /** A page route with its argument type: pushes are typed, and the argument is written exactly. */
-export class TypedRoute<A extends RouteArgument = void> implements Preloadable {
+export class TypedRoute<A extends RouteArgument = void> {
   private readonly definition: LooseDefinition
 
   constructor(definition: RouteDefinition<A>) {
@@ -53,18 +51,14 @@ export class TypedRoute<A extends RouteArgument = void> implements Preloadable {
     return this.definition.path
   }
 
-  /** Fetches the page's code ahead of its first opening (a page that is no `lazyPage` has it already). */
-  preload(): Promise<unknown> {
-    return (this.definition.page as Partial<Preloadable>).preload?.() ?? Promise.resolve()
-  }
-
-  register(router: PathRouter): void {
-    const { page, readArgument } = this.definition
-    router.define(this.path, (_context, params) => {
-      // Read also where the page takes none: a malformed argument shows the not-found page everywhere.
-      const argument = readRouteArgument(params)
-      return createElement(page, readArgument ? { argument: readArgument(argument) } : {})
-    })
+  /**
+   * The page's props from the query as pushed. The argument is read also where the page takes none,
+   * so a malformed one shows the not-found page everywhere; throws when it cannot be read.
+   */
+  pageProps(params: RouteParams): RoutePageProps<A> {
+    const argument = readRouteArgument(params)
+    const { readArgument } = this.definition
+    return (readArgument ? { argument: readArgument(argument) } : {}) as RoutePageProps<A>
   }
 
   /** The path as pushed: the route's path with its argument written into the query. */
@@ -95,16 +89,9 @@ export class TypedRoute<A extends RouteArgument = void> implements Preloadable {
 }
 
 /**
- * One route line of a feature router:
- * `static readonly detail = defineRoute<DetailArgument>({ path, readArgument, page: lazyPage(...) })`.
+ * One line of a feature's route definitions:
+ * `static readonly detail = defineRoute<DetailArgument>({ path, readArgument })`.
  */
 export function defineRoute<A extends RouteArgument = void>(definition: RouteDefinition<A>): TypedRoute<A> {
   return new TypedRoute<A>(definition)
-}
-
-/** Registers, in declaration order, every route a feature router declares as a static member. */
-export function registerRoutes(router: PathRouter, holder: object): void {
-  for (const member of Object.values(holder)) {
-    if (member instanceof TypedRoute) member.register(router)
-  }
 }

@@ -1,7 +1,7 @@
 import { BaseNavBar } from '../widgets/base_nav_bar'
 import { LoaderContainer, LoaderState } from '../widgets/loader_container'
 import { useBuildContext } from '../navigator/navigator_view'
-import { NavigatorUtils } from './navigator_utils'
+import { NavigatorUtils } from '../navigator/navigator_utils'
 
 export function PageNotFound() {
   const context = useBuildContext()

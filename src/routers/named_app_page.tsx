@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { OfferSelectBrandPage } from '../offer/offer_price_router'
+import { OfferSelectBrandPage } from './route_pages'
 import { NamedRoutes } from './named_routers'
 
 export interface NamedPage {

@@ -5,15 +5,16 @@ import { lazyPage } from '../navigator/lazy_page'
 import { NavigatorView } from '../navigator/navigator_view'
 import { StackNavigator } from '../navigator/stack_navigator'
 import type { BuildContext } from '../navigator/stack_navigator'
-import { defineRoute, registerRoutes } from '../navigator/typed_route'
+import { defineRoute } from '../navigator/typed_route'
 import { JsonNumber, getOwn } from '../util/json_reader'
 import type { JsonObject } from '../util/json_reader'
 import { LogUtil } from '../util/log_utils'
-import { AuctionRouter } from '../auction/auction_router'
-import { BiddingRouter } from '../bidding/bidding_router'
+import { AuctionRoutes } from '../auction/auction_routes'
+import { BiddingRoutes } from '../bidding/bidding_routes'
 import { PageNotFound } from './404'
 import { NamedAppPage } from './named_app_page'
-import { NavigatorUtils } from './navigator_utils'
+import { NavigatorUtils } from '../navigator/navigator_utils'
+import { registerRoutePages, serve } from './route_pages'
 import { Routes } from './routers'
 
 const BIG_ID = 2n ** 53n + 1n
@@ -34,15 +35,11 @@ function CarPage({ argument }: { argument: CarArgument }) {
   return <main data-testid="car">{argument.carId.toString()}</main>
 }
 
-/** A feature router's routes, as its static members. */
-class CarRouter {
+/** A feature's route definitions, as its static members. */
+class CarRoutes {
   static readonly carPage = '/car/carPage'
-  static readonly car = defineRoute<CarArgument>({
-    path: CarRouter.carPage,
-    readArgument: readCarArgument,
-    page: CarPage,
-  })
-  static readonly plain = defineRoute({ path: '/car/plain', page: () => <main data-testid="plain" /> })
+  static readonly car = defineRoute<CarArgument>({ path: CarRoutes.carPage, readArgument: readCarArgument })
+  static readonly plain = defineRoute({ path: '/car/plain' })
 }
 
 function mountApp(): { navigator: StackNavigator; top: () => BuildContext; log: string[] } {
@@ -66,7 +63,10 @@ const topPage = () => {
 
 beforeAll(() => {
   Routes.configureRoutes(Routes.router)
-  registerRoutes(Routes.router, CarRouter)
+  registerRoutePages(Routes.router, [
+    serve(CarRoutes.car, CarPage),
+    serve(CarRoutes.plain, () => <main data-testid="plain" />),
+  ])
 })
 
 afterEach(() => {
@@ -81,7 +81,7 @@ describe('typed routes', () => {
     ['a number decoded from a server answer', new JsonNumber(BIG_ID.toString())],
   ])('keep a 64-bit id exact from %s to the page', (_holder, carId) => {
     const { navigator, top } = mountApp()
-    act(() => CarRouter.car.push(top(), { carId: carId as bigint }))
+    act(() => CarRoutes.car.push(top(), { carId: carId as bigint }))
     expect(navigator.topPage()?.name).toBe(
       `/car/carPage?argument=${encodeURIComponent('{"carId":9007199254740993}')}`,
     )
@@ -90,26 +90,26 @@ describe('typed routes', () => {
 
   it('push a route without an argument, with the usual options', () => {
     const { navigator, top } = mountApp()
-    act(() => CarRouter.car.push(top(), { carId: 1n }))
-    act(() => CarRouter.plain.push(top(), { replace: true }))
+    act(() => CarRoutes.car.push(top(), { carId: 1n }))
+    act(() => CarRoutes.plain.push(top(), { replace: true }))
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/', '/car/plain'])
   })
 
   it('refuse a push without the argument the route takes, or with one it does not', () => {
     const { navigator, top } = mountApp()
     // @ts-expect-error the car route takes a car id
-    act(() => CarRouter.car.push(top()))
+    act(() => CarRoutes.car.push(top()))
     // @ts-expect-error the id is a bigint
-    act(() => CarRouter.car.push(top(), { carId: '12' }))
+    act(() => CarRoutes.car.push(top(), { carId: '12' }))
     // @ts-expect-error the plain route takes no argument
-    act(() => CarRouter.plain.push(top(), { carId: 1n }))
+    act(() => CarRoutes.plain.push(top(), { carId: 1n }))
     expect(navigator.topPage()?.name).toBe('/car/plain')
   })
 
   it('hand the closing value to the opener', async () => {
     const { top } = mountApp()
     const results: unknown[] = []
-    act(() => CarRouter.car.pushResult<string>(top(), { carId: 7n }, (value) => results.push(value)))
+    act(() => CarRoutes.car.pushResult<string>(top(), { carId: 7n }, (value) => results.push(value)))
     act(() => NavigatorUtils.goBackWithParams(top(), 'chosen'))
     await act(async () => {})
     expect(results).toEqual(['chosen'])
@@ -126,11 +126,11 @@ describe('typed routes', () => {
     'show the not-found page in that route for an argument that is %s, and the app goes on',
     (_case, text) => {
       const { navigator, top, log } = mountApp()
-      act(() => NavigatorUtils.push(top(), `${CarRouter.carPage}?argument=${text}`))
+      act(() => NavigatorUtils.push(top(), `${CarRoutes.carPage}?argument=${text}`))
       expect(topPage().querySelector('[data-testid="pageNotFound"]')).not.toBeNull()
       expect(log).toEqual([expect.stringContaining('路由参数无法解析')])
       act(() => fireEvent.click(screen.getAllByTestId('navBar.back').at(-1)!))
-      act(() => CarRouter.car.push(top(), { carId: 3n }))
+      act(() => CarRoutes.car.push(top(), { carId: 3n }))
       expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'page'])
       expect(screen.getByTestId('car').textContent).toBe('3')
     },
@@ -140,10 +140,10 @@ describe('typed routes', () => {
 describe('routes whose page takes no argument', () => {
   it.each([
     // route, argument text as pushed
-    [AuctionRouter.auctionHomeListViewPage.path, '%E5%8D'],
-    [AuctionRouter.auctionHomeListViewPage.path, '%5B1%5D'],
-    [BiddingRouter.biddingListPage.path, '%7Bbad'],
-    [BiddingRouter.biddingListPage.path, '%22text%22'],
+    [AuctionRoutes.auctionHomeListViewPage.path, '%E5%8D'],
+    [AuctionRoutes.auctionHomeListViewPage.path, '%5B1%5D'],
+    [BiddingRoutes.biddingListPage.path, '%7Bbad'],
+    [BiddingRoutes.biddingListPage.path, '%22text%22'],
   ])('%s shows the not-found page for the argument %s', (path, text) => {
     const { top, log } = mountApp()
     act(() => NavigatorUtils.push(top(), `${path}?argument=${text}`))
@@ -153,7 +153,7 @@ describe('routes whose page takes no argument', () => {
 
   it('drops a well-formed argument and builds the page', () => {
     const { top } = mountApp()
-    act(() => NavigatorUtils.push(top(), `${CarRouter.plain.path}?argument=${encodeURIComponent('{"a":1}')}`))
+    act(() => NavigatorUtils.push(top(), `${CarRoutes.plain.path}?argument=${encodeURIComponent('{"a":1}')}`))
     expect(topPage().querySelector('[data-testid="plain"]')).not.toBeNull()
   })
 })
@@ -196,8 +196,13 @@ describe('lazy pages', () => {
 
   it('show a light placeholder until the code arrives, then the page', async () => {
     const chunk = deferred<{ default: () => React.JSX.Element }>()
-    const route = defineRoute({ path: '/lazy/slow', page: lazyPage(() => chunk.promise) })
-    route.register(Routes.router)
+    const route = defineRoute({ path: '/lazy/slow' })
+    registerRoutePages(Routes.router, [
+      serve(
+        route,
+        lazyPage(() => chunk.promise),
+      ),
+    ])
     const { top } = mountApp()
     act(() => route.push(top()))
     expect(topPage().querySelector('[data-testid="lazyPage.loading"]')).not.toBeNull()
@@ -210,8 +215,13 @@ describe('lazy pages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const attempts = [deferred<() => React.JSX.Element>(), deferred<() => React.JSX.Element>()]
     let attempt = 0
-    const route = defineRoute({ path: '/lazy/flaky', page: lazyPage(() => attempts[attempt++]!.promise) })
-    route.register(Routes.router)
+    const route = defineRoute({ path: '/lazy/flaky' })
+    registerRoutePages(Routes.router, [
+      serve(
+        route,
+        lazyPage(() => attempts[attempt++]!.promise),
+      ),
+    ])
     const { navigator, top } = mountApp()
     act(() => route.push(top()))
     await act(async () => attempts[0]!.reject(new Error('chunk failed')))

@@ -1,21 +1,10 @@
 import { createElement } from 'react'
 import type { ReactNode } from 'react'
-import { AppIndexPage } from '../home/page/app_index_page'
-import { AuctionRouter } from '../auction/auction_router'
-import { BiddingRouter } from '../bidding/bidding_router'
-import { LoginRouter } from '../login/login_router'
-import { LongTimeRouter } from '../longtime/long_time_router'
-import { MineRouter } from '../mine/mine_router'
-import { OfferPriceRouter } from '../offer/offer_price_router'
-import { SettingRouter } from '../setting/setting_router'
 import { KW_TAG, LogUtil } from '../util/log_utils'
-import { lazyPage } from '../navigator/lazy_page'
-import { NavigatorUtils } from '../navigator/navigator_utils'
 import { PageNotFound } from './404'
 import { NamedAppPage } from './named_app_page'
 import { PathRouter } from '../navigator/path_router'
-import { firstParam } from '../navigator/route_argument'
-import type { IRouterProvider } from './router_init'
+import { registerRoutePages } from './route_pages'
 import { StackNavigator } from '../navigator/stack_navigator'
 import type { BuildContext, EntrySpec } from '../navigator/stack_navigator'
 
@@ -24,18 +13,10 @@ export interface NavigatorKey {
   readonly currentState: StackNavigator
 }
 
-// Opened only from links, so its code loads with its route. The not-found page stays in the first
-// screen's code: it is also what a page whose code fails to load shows.
-const WebViewPage = lazyPage(() => import('../webview/webview_page').then((module) => module.WebViewPage))
-
 let navigatorKey: NavigatorKey | null = null
 let router: PathRouter | null = null
-let listRouter: IRouterProvider[] | null = null
 
 export class Routes {
-  static readonly home = '/home'
-  static readonly webViewPage = NavigatorUtils.webViewPage
-
   static get navigatorKey(): NavigatorKey {
     navigatorKey ??= { currentState: new StackNavigator() }
     return navigatorKey
@@ -46,32 +27,12 @@ export class Routes {
     return router
   }
 
-  private static get _listRouter(): IRouterProvider[] {
-    listRouter ??= []
-    return listRouter
-  }
-
   static configureRoutes(target: PathRouter): void {
     target.notFoundHandler = () => {
       LogUtil.e('未找到目标页', KW_TAG)
       return createElement(PageNotFound)
     }
-    target.define(Routes.home, () => createElement(AppIndexPage))
-    target.define(Routes.webViewPage, (_context, params) =>
-      createElement(WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
-    )
-    const features = Routes._listRouter
-    features.length = 0
-    features.push(
-      new AuctionRouter(),
-      new LoginRouter(),
-      new BiddingRouter(),
-      new SettingRouter(),
-      new MineRouter(),
-      new OfferPriceRouter(),
-      new LongTimeRouter(),
-    )
-    for (const feature of features) feature.initRouter(target)
+    registerRoutePages(target)
   }
 
   /**

@@ -1,8 +1,8 @@
-import { LoginRouter } from '../login/login_router'
+import { LoginRoutes } from '../login/login_routes'
 import type { NavEntry, StackNavigator } from '../navigator/stack_navigator'
 
 function isSignInPage(entry: NavEntry | undefined): entry is NavEntry {
-  return entry?.kind === 'page' && entry.name.split('?', 1)[0] === LoginRouter.loginPage.path
+  return entry?.kind === 'page' && entry.name.split('?', 1)[0] === LoginRoutes.loginPage.path
 }
 
 /**
@@ -17,7 +17,7 @@ export function openSignInOverRoot(navigator: StackNavigator): void {
   const top = pages[pages.length - 1]
   const kept = isSignInPage(root) ? root : isSignInPage(top) ? top : undefined
   if (!root || !kept) {
-    navigator.pushNamedAndRemoveUntil(LoginRouter.loginPage.path, (entry) => entry.id === root?.id)
+    navigator.pushNamedAndRemoveUntil(LoginRoutes.loginPage.path, (entry) => entry.id === root?.id)
     return
   }
   navigator.removeWhere((entry) => entry.id !== root.id && entry.id !== kept.id && entry.ownerId !== kept.id)

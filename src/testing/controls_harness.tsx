@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
-import { NavigatorUtils } from '../routers/navigator_utils'
+import { NavigatorUtils } from '../navigator/navigator_utils'
 import { useBuildContext } from '../navigator/navigator_view'
 import type { RouteParams } from '../navigator/path_router'
 import { firstParam } from '../navigator/route_argument'

@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '../routers/navigator_utils'
+import { NavigatorUtils } from '../navigator/navigator_utils'
 import { Routes } from '../routers/routers'
 import type { BuildContext } from '../navigator/stack_navigator'
 import dayjs from 'dayjs'

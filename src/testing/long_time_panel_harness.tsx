@@ -5,7 +5,7 @@ import { LongTimeImmediatelyView } from '../longtime/widget/long_time_immediatel
 import { useBuildContext } from '../navigator/navigator_view'
 import type { RouteParams } from '../navigator/path_router'
 import { firstParam } from '../navigator/route_argument'
-import { NavigatorUtils } from '../routers/navigator_utils'
+import { NavigatorUtils } from '../navigator/navigator_utils'
 import { Routes } from '../routers/routers'
 import { parseWholeNumber } from '../util/whole_number'
 import { BaseNavBar } from '../widgets/base_nav_bar'

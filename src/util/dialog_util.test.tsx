@@ -1,6 +1,6 @@
 import { act, createEvent, fireEvent, screen } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorUtils } from '../routers/navigator_utils'
+import { NavigatorUtils } from '../navigator/navigator_utils'
 import { mountNavigator } from '../testing/mount_navigator'
 import { BOTTOM_SHEET_TIMINGS, showModalBottomSheet, showModalBottomSheetWithAlpha } from './dialog_util'
 import type { ModalBottomSheetWithAlphaOptions } from './dialog_util'

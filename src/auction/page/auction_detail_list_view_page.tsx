@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { LoginRouter } from '../../login/login_router'
+import { LoginRoutes } from '../../login/login_routes'
 import { usePagedList } from '../../mvp/use_paged_list'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
@@ -10,7 +10,7 @@ import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
 import { VirtualRows } from '../../widgets/virtual_rows'
-import { AuctionRouter } from '../auction_router'
+import { AuctionRoutes } from '../auction_routes'
 import type { AuctionDetailListIMvpView } from '../iview/auction_detail_list_i_mvp_view'
 import type { AuctionDetailListArgument } from '../model/auction_detail_list_argument'
 import type { AuctionDetailListInfoEntity } from '../model/auction_detail_list_info_entity'
@@ -36,11 +36,11 @@ export default function AuctionDetailListViewPage({ argument }: { argument: Auct
 
   const open = (car: AuctionDetailListInfoEntity) => {
     if (!signedIn) {
-      LoginRouter.loginPage.push(context)
+      LoginRoutes.loginPage.push(context)
       return
     }
     // The car's own session, not the list's: the detail's live channel is keyed by it.
-    AuctionRouter.auctionDetailPage.push(context, {
+    AuctionRoutes.auctionDetailPage.push(context, {
       carId: car.carid ?? '',
       auctionId: car.jspmhid === undefined ? '' : String(car.jspmhid),
     })

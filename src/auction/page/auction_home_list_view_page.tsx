@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { LoginRouter } from '../../login/login_router'
+import { LoginRoutes } from '../../login/login_routes'
 import { usePagedList } from '../../mvp/use_paged_list'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
@@ -11,7 +11,7 @@ import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
 import { VirtualRows } from '../../widgets/virtual_rows'
-import { AuctionRouter } from '../auction_router'
+import { AuctionRoutes } from '../auction_routes'
 import type { AuctionHomeListIMvpView } from '../iview/auction_home_list_i_mvp_view'
 import type { AuctionHomeListInfoEntity } from '../model/auction_home_list_info_entity'
 import { AuctionHomeListPresenter } from '../presenter/auction_home_list_presenter'
@@ -39,9 +39,9 @@ export default function AuctionHomeListViewPage() {
   useEffect(() => provider.subscribe(() => setBuiltAt(Date.now())), [provider])
 
   const open = (session: AuctionHomeListInfoEntity) => {
-    if (!signedIn) LoginRouter.loginPage.push(context)
+    if (!signedIn) LoginRoutes.loginPage.push(context)
     else
-      AuctionRouter.auctionDetailListPage.push(context, {
+      AuctionRoutes.auctionDetailListPage.push(context, {
         auctionId: session.id === undefined ? '' : String(session.id),
       })
   }

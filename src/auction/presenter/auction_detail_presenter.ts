@@ -9,7 +9,7 @@ import type { AuctionSocketInfoEntity } from '../model/auction_socket_info_entit
 import type { AuctionDetailProvider } from '../provider/auction_detail_provider'
 import type { AuctionSocketProvider } from '../provider/auction_socket_provider'
 import { AuctionSocketManage } from '../socket/auction_socket_manage'
-import { LiveDetailPresenter, log } from './live_detail_presenter'
+import { LiveDetailPresenter, log } from './shared_live_detail_presenter'
 
 export const AUCTION_DETAIL_TEXTS = {
   sessionEndedOnOpen: '拍卖会已结束，敬请期待下一场',

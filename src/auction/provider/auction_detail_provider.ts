@@ -1,7 +1,7 @@
 import { CarTexts } from '../../util/car_texts'
 import { LoaderState } from '../../widgets/loader_container'
 import type { AuctionDetailInfoCjj } from '../model/auction_detail_info_entity'
-import { CarDetailProvider, carDetailStart, type CarDetailFields } from './car_detail_provider'
+import { CarDetailProvider, carDetailStart, type CarDetailFields } from './shared_car_detail_provider'
 
 /** The car running (0 not yet, 1 running) or the session already on another car (2). */
 export type CarBidStatus = number

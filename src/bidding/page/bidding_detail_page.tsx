@@ -15,14 +15,14 @@ import { LoaderContainer } from '../../widgets/loader_container'
 import { MyScrollView } from '../../widgets/my_scroll_view'
 import { PayConfirmAmount, PayConfirmDialog } from '../../widgets/pay_confirm_dialog'
 import { TextEditingController } from '../../widgets/text_editing_controller'
-import { BiddingRouter } from '../bidding_router'
+import { BiddingRoutes } from '../bidding_routes'
 import type { BiddingDetailIMvpView } from '../iview/bidding_detail_i_mvp_view'
 import { TENDER_INPUT_TYPE, type BiddingDetailArgument } from '../model/bidding_detail_argument'
 import { BiddingDetailPresenter } from '../presenter/bidding_detail_presenter'
-import { checkHandPrice } from '../presenter/hand_price_check'
+import { checkHandPrice } from '../presenter/shared_hand_price_check'
 import { BiddingDetailProvider } from '../provider/bidding_detail_provider'
-import { HandPriceInfoBlock } from '../widget/hand_price_info_block'
-import { HandPriceInputBlock } from '../widget/hand_price_input_block'
+import { HandPriceInfoBlock } from '../widget/shared_hand_price_info_block'
+import { HandPriceInputBlock } from '../widget/shared_hand_price_input_block'
 import { OfferPriceRecordsBlock } from '../widget/offer_price_records_block'
 
 const TENDER_NOTE_MAX_LINES = 10
@@ -120,7 +120,7 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
               view={view}
               noteMaxLines={TENDER_NOTE_MAX_LINES}
               onIndexChange={(index) => setBannerIndex(index + 1)}
-              onBrowse={(request) => BiddingRouter.biddingBrowsePicturePage.push(context, request)}
+              onBrowse={(request) => BiddingRoutes.biddingBrowsePicturePage.push(context, request)}
               panel={
                 <>
                   {type === TENDER_INPUT_TYPE ? (

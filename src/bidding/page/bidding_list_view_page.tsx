@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { LoginRouter } from '../../login/login_router'
+import { LoginRoutes } from '../../login/login_routes'
 import { usePagedList } from '../../mvp/use_paged_list'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { EventType } from '../../util/event_bus'
@@ -8,7 +8,7 @@ import { useEvent } from '../../util/use_event'
 import { CarList } from '../../widgets/car_list'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
-import { BiddingRouter } from '../bidding_router'
+import { BiddingRoutes } from '../bidding_routes'
 import type { BiddingListIMvpView } from '../iview/bidding_list_i_mvp_view'
 import type { BiddingModelData } from '../model/bidding_all_model_entity'
 import { BiddingListPresenter } from '../presenter/bidding_list_presenter'
@@ -31,8 +31,8 @@ export default function BiddingListViewPage() {
   useEvent(EventType.notifyBiddingListMsg, () => void refresh({ isShow: false }))
 
   const openCar = (row: BiddingModelData) => {
-    if (isLogin) BiddingRouter.biddingDetailPage.push(context, { id: row.id ?? '', type: '0' })
-    else LoginRouter.loginPage.push(context)
+    if (isLogin) BiddingRoutes.biddingDetailPage.push(context, { id: row.id ?? '', type: '0' })
+    else LoginRoutes.loginPage.push(context)
   }
 
   return (

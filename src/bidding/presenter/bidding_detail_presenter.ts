@@ -4,7 +4,7 @@ import type { BiddingDetailIMvpView } from '../iview/bidding_detail_i_mvp_view'
 import { BiddingDetailModelEntity } from '../model/bidding_detail_model_entity'
 import { BiddingIsSettingHandlePriceEntity } from '../model/bidding_is_setting_handle_price_entity'
 import { BiddingOfferPriceRecordEntity } from '../model/bidding_offer_price_record_entity'
-import { HandPriceChainPresenter, type ChainStep } from './hand_price_chain_presenter'
+import { HandPriceChainPresenter, type ChainStep } from './shared_hand_price_chain_presenter'
 
 export const TENDER_DETAIL_TIMINGS = { pollDelayMs: 60_000, pollIntervalMs: 1_000 } as const
 

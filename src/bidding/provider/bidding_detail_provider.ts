@@ -8,15 +8,10 @@ import type {
 } from '../model/bidding_detail_model_entity'
 import type { BiddingIsSettingHandlePriceEntity } from '../model/bidding_is_setting_handle_price_entity'
 import type { BiddingOfferPriceRecordEntity } from '../model/bidding_offer_price_record_entity'
+import { HIGHEST_PRICE_TEXTS } from '../model/highest_price_texts'
 
 /** Hand prices a member may set on one car. */
 export const TENDER_CHANCES = 2
-
-export const HIGHEST_PRICE_TEXTS: ReadonlyMap<string, string> = new Map([
-  ['0', ''],
-  ['1', '您是最高价'],
-  ['2', '您不是最高价'],
-])
 
 export const DEAL_TEXTS: ReadonlyMap<string, string> = new Map([
   ['0', '不可成交'],

@@ -5,7 +5,7 @@ import { renderToString } from 'react-dom/server'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StackNavigator } from '../../navigator/stack_navigator'
 import { SpKeys, SpUtil } from '../../util/sp_util'
-import { AppIndexPage } from './app_index_page'
+import { HomePage } from '../../routers/route_pages'
 import { crashReportWeb } from '../../platform/crash_report'
 import { jPushWeb } from '../../platform/jpush'
 
@@ -58,11 +58,11 @@ describe('AppIndexPage on the first screen', () => {
   /** The frame hydrated over its markup from the build; the hydration warnings React reported. */
   async function hydrateOverBuild() {
     const host = document.createElement('div')
-    host.innerHTML = renderToString(<AppIndexPage />)
+    host.innerHTML = renderToString(<HomePage />)
     document.body.append(host)
     const mismatches: unknown[] = []
     const root = await act(async () =>
-      hydrateRoot(host, <AppIndexPage />, { onRecoverableError: (error) => mismatches.push(error) }),
+      hydrateRoot(host, <HomePage />, { onRecoverableError: (error) => mismatches.push(error) }),
     )
     const errors = vi.mocked(console.error).mock.calls.filter(([text]) => /hydrat/i.test(String(text)))
     return { host, mismatches: [...mismatches, ...errors], unmount: () => act(() => root.unmount()) }
@@ -80,9 +80,9 @@ describe('AppIndexPage on the first screen', () => {
 
   it('renders the same first markup whatever is stored, the dialog in it', async () => {
     await storeConsent(true)
-    const agreed = renderToString(<AppIndexPage />)
+    const agreed = renderToString(<HomePage />)
     SpUtil.useStoreForTests(null)
-    const firstStart = renderToString(<AppIndexPage />)
+    const firstStart = renderToString(<HomePage />)
     expect(firstStart).toBe(agreed)
     expect(firstStart).toContain(DIALOG_TITLE)
   })
@@ -113,7 +113,7 @@ describe('the outside services', () => {
     await storeConsent(true)
     render(
       <StrictMode>
-        <AppIndexPage />
+        <HomePage />
       </StrictMode>,
     )
     await servicesSetUp(1)
@@ -127,7 +127,7 @@ describe('the outside services', () => {
     [null, '暂不使用', 0, 'false'],
   ] as const)('stored %s: "%s" starts them %s times and stores %s', async (stored, button, starts, after) => {
     await storeConsent(stored)
-    render(<AppIndexPage />)
+    render(<HomePage />)
     await screen.findByText(DIALOG_TITLE)
     await servicesSetUp(0)
     fireEvent.click(screen.getByText(button))

@@ -5,17 +5,15 @@ import tabHomeIcon from '../../assets/images/home/tab_home.svg?raw'
 import tabMyIcon from '../../assets/images/home/tab_my.svg?raw'
 import tabOfferPriceIcon from '../../assets/images/home/tab_offer_price.svg?raw'
 import { AppConfig } from '../../config/app_config'
-import { LoginRouter } from '../../login/login_router'
-import { LongTimeRouter } from '../../longtime/long_time_router'
-import { MineRouter } from '../../mine/mine_router'
+import { LoginRoutes } from '../../login/login_routes'
 import { prefetchWhenIdle } from '../../navigator/idle_prefetch'
 import type { Preloadable } from '../../navigator/idle_prefetch'
-import { lazyPage, useLeadsToPrefetch } from '../../navigator/lazy_page'
+import { useLeadsToPrefetch } from '../../navigator/lazy_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBackInterceptor, useBuildContext } from '../../navigator/navigator_view'
 import { pathWithArgument } from '../../navigator/route_argument'
-import { OfferPriceRouter } from '../../offer/offer_price_router'
-import { SettingRouter } from '../../setting/setting_router'
+import { OfferPriceRoutes } from '../../offer/offer_price_routes'
+import { SettingRoutes } from '../../setting/setting_routes'
 import { errorText } from '../../util/error_text'
 import { EventType } from '../../util/event_bus'
 import { KW_TAG, LogUtil } from '../../util/log_utils'
@@ -49,37 +47,21 @@ const BOTTOM_BAR_LOOK = {
 
 const TAB_ICONS = [tabHomeIcon, longTimeIcon, tabOfferPriceIcon, tabMyIcon] as const
 
-// The home tab is the first screen; the other tabs' code loads when each is first shown, or
-// before, in the background.
-const LAZY_TABS = [
-  lazyPage(() => import('../../longtime/page/long_time_list_view_tab_page')),
-  lazyPage(() => import('../../offer/page/offer_price_page')),
-  lazyPage(() => import('../../mine/page/mine_page').then((module) => module.MinePage)),
-]
-const TAB_PAGES: readonly ComponentType<object>[] = [HomeTabPage, ...LAZY_TABS]
+/** A tab after the home tab: its page, and what the tab and the bar above it open. */
+export interface LaterTab {
+  page: ComponentType<object> & Preloadable
+  leadsTo: readonly Preloadable[]
+}
 
-// What each tab and the bar above it open, fetched in the background once the tab is first shown.
-// The home tab's are its route's (routers/page_frames), as the first screen's.
-const TAB_LEADS_TO: readonly (readonly Preloadable[])[] = [
-  [],
-  [LongTimeRouter.longTimeDetailPage],
-  [OfferPriceRouter.offerDetailPagePath, OfferPriceRouter.offerFilterPage],
-  [
-    MineRouter.rechargeMarginPage,
-    MineRouter.carBoughtPage,
-    MineRouter.carBiddingPage,
-    MineRouter.crmUploadOrShowPage,
-    MineRouter.intelligenceSubmitPage,
-    MineRouter.depositTakePage,
-    MineRouter.securityTakePage,
-    MineRouter.courtesyCardListPage,
-    SettingRouter.settingPage,
-  ],
-]
+/**
+ * The tabs after the home tab, in the bar's order; the route table gives them. Each tab's code loads
+ * when it is first shown, or before, in the background; what it leads to, once it is first shown.
+ */
+export type LaterTabs = readonly [LaterTab, LaterTab, LaterTab]
 
 const subscribeToNothing = () => () => {}
 
-const isTabIndex = (value: number) => Number.isInteger(value) && value >= 0 && value < TAB_PAGES.length
+const isTabIndex = (value: number) => Number.isInteger(value) && value >= 0 && value < TAB_NAMES.length
 
 /** Starts the outside services once per frame, StrictMode's second effect run included. */
 function useStartServicesOnce(): () => void {
@@ -98,7 +80,8 @@ function useStartServicesOnce(): () => void {
  * The root screen: four tabs under one blue bar and a bottom bar, the first-start privacy dialog and
  * the outside services. Sign-in is read once; every account flow builds a new frame.
  */
-export function AppIndexPage() {
+export function AppIndexPage({ laterTabs }: { laterTabs: LaterTabs }) {
+  const tabPages = [HomeTabPage, ...laterTabs.map((tab) => tab.page)]
   const context = useBuildContext()
   const [provider] = useState(() => new HomeProvider())
   const index = useStore(provider)
@@ -114,7 +97,7 @@ export function AppIndexPage() {
   )
   const [privacyAnswered, setPrivacyAnswered] = useState(false)
   const privacyShown = !answeredBefore && !privacyAnswered
-  const [built, setBuilt] = useState<readonly boolean[]>(() => TAB_PAGES.map((_, i) => i === 0))
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TAB_NAMES.map((_, i) => i === 0))
   const vipRight = useRef(false)
   const offerFilter = useRef<OfferFilterStore>({})
   const startServices = useStartServicesOnce()
@@ -128,8 +111,9 @@ export function AppIndexPage() {
   // interceptors are asked last-added first, and this page's effects run after its children's.
   useBackInterceptor(() => true, privacyShown)
   useLeadsToPrefetch()
-  useEffect(() => prefetchWhenIdle(LAZY_TABS), [])
-  useEffect(() => prefetchWhenIdle(TAB_LEADS_TO[index] ?? []), [index])
+  useEffect(() => prefetchWhenIdle(laterTabs.map((tab) => tab.page)), [laterTabs])
+  // The home tab's are its route's (routers/route_pages), as the first screen's.
+  useEffect(() => prefetchWhenIdle(laterTabs[index - 1]?.leadsTo ?? []), [index, laterTabs])
 
   const jumpTo = (next: number) => {
     setBuilt((current) => (current[next] ? current : current.map((was, i) => was || i === next)))
@@ -148,20 +132,20 @@ export function AppIndexPage() {
 
   const onTabTap = (tab: number) => {
     const tap = tabTap(tab, { isLogin, hasVipRight: vipRight.current })
-    if (tap === 'login') LoginRouter.loginPage.push(context)
+    if (tap === 'login') LoginRoutes.loginPage.push(context)
     else if (tap === 'noVipRight') Toast.show(NO_VIP_RIGHT)
     else jumpTo(tab)
   }
 
   const onBarAction = () => {
     const tap = barTap(provider.index, isLogin)
-    if (tap === 'login') LoginRouter.loginPage.push(context)
-    else if (tap === 'setting') SettingRouter.settingPage.push(context)
+    if (tap === 'login') LoginRoutes.loginPage.push(context)
+    else if (tap === 'setting') SettingRoutes.settingPage.push(context)
     else if (tap === 'offerFilter') {
       // The map as stored, which may hold only some of the filter's keys: the filter page reads it.
       NavigatorUtils.push(
         context,
-        pathWithArgument(OfferPriceRouter.offerFilterPage.path, offerFilter.current),
+        pathWithArgument(OfferPriceRoutes.offerFilterPage.path, offerFilter.current),
       )
     }
   }
@@ -208,7 +192,7 @@ export function AppIndexPage() {
             }
           />
           <div className="app-index__body">
-            {TAB_PAGES.map((Page, tab) => {
+            {tabPages.map((Page, tab) => {
               if (!built[tab]) return null
               const hidden = tab !== index
               return (

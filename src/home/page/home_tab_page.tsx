@@ -5,11 +5,11 @@ import tabOfferPriceIcon from '../../assets/images/home/tab_offer_price.svg?raw'
 import waitPayIcon from '../../assets/images/home/wait_pay.svg?raw'
 import waitTakeCarIcon from '../../assets/images/home/wait_take_car.svg?raw'
 import waitTransferIcon from '../../assets/images/home/wait_transfer.svg?raw'
-import { AuctionRouter } from '../../auction/auction_router'
-import { LoginRouter } from '../../login/login_router'
+import { AuctionRoutes } from '../../auction/auction_routes'
+import { LoginRoutes } from '../../login/login_routes'
 import type { LongTimeListData } from '../../longtime/model/long_time_list_entity'
-import { LongTimeRouter } from '../../longtime/long_time_router'
-import { MineRouter } from '../../mine/mine_router'
+import { LongTimeRoutes } from '../../longtime/long_time_routes'
+import { MineRoutes } from '../../mine/mine_routes'
 import type { CarBoughtArgument } from '../../mine/model/car_bought_argument'
 import { usePagePresenter } from '../../mvp/base_page'
 import { useBuildContext, useIsTopPage } from '../../navigator/navigator_view'
@@ -78,10 +78,10 @@ export function HomeTabPage() {
       setIntelligenceStatus: (status, section, carId, index) => {
         if (status !== IDENTITY_CERTIFIED) Toast.show(HOME_TAB_TEXTS.notCertified)
         else if (section === IdentityGateSection.boughtCar) {
-          MineRouter.carBoughtPage.push(context, {
+          MineRoutes.carBoughtPage.push(context, {
             jumpIndex: String(index) as CarBoughtArgument['jumpIndex'],
           })
-        } else LongTimeRouter.longTimeDetailPage.push(context, { carId })
+        } else LongTimeRoutes.longTimeDetailPage.push(context, { carId })
       },
     },
     create: () => new HomeDataPresenter(isLogin),
@@ -90,12 +90,12 @@ export function HomeTabPage() {
   // Signed out, every tap leads to sign-in and nothing is asked of the server.
   const signedIn = (action: () => void) => {
     if (isLogin) action()
-    else LoginRouter.loginPage.push(context)
+    else LoginRoutes.loginPage.push(context)
   }
 
   const onHallTap = (index: number) =>
     signedIn(() => {
-      if (index === 0) AuctionRouter.auctionHomeListViewPage.push(context)
+      if (index === 0) AuctionRoutes.auctionHomeListViewPage.push(context)
       else if (index === 1) MyEventBus.sendEvent(EventType.jumpHomeIndex, HALL_TABS.longTime)
       else if (vipRight.current) MyEventBus.sendEvent(EventType.jumpHomeIndex, HALL_TABS.vip)
       else Toast.show(HOME_TAB_TEXTS.noVipRight)

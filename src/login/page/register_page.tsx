@@ -21,9 +21,9 @@ import { AccountFormFrame } from './account_form_frame'
 import { AgreementRow } from './agreement_row'
 import type { AgreementName } from './agreement_row'
 import { BranchCompanyRow } from './branch_company_row'
-import { Routes } from '../../routers/routers'
-import { LoginRouter } from '../login_router'
-import { MineRouter } from '../../mine/mine_router'
+import { HomeRoutes } from '../../home/home_routes'
+import { LoginRoutes } from '../login_routes'
+import { MineRoutes } from '../../mine/mine_routes'
 
 const BROWSE_COLOR = 0xff999999
 
@@ -58,7 +58,7 @@ export default function RegisterPage() {
       getCodeSuccess: () => Toast.show('验证码已发送，请注意查收'),
       registerSuccess: () => {
         Toast.show('注册成功，请登录')
-        LoginRouter.loginPage.push(context, { replace: true, clearStack: true })
+        LoginRoutes.loginPage.push(context, { replace: true, clearStack: true })
       },
     },
     create: () => new RegisterPresenter(),
@@ -75,7 +75,7 @@ export default function RegisterPage() {
 
   // A result arriving after the page has gone changes only state nobody shows.
   const chooseBranch = () =>
-    MineRouter.selectBranchCompanyListPage.pushResult<SelectBranchCompanyEntity>(context, (picked) =>
+    MineRoutes.selectBranchCompanyListPage.pushResult<SelectBranchCompanyEntity>(context, (picked) =>
       setBranch({ id: picked.branchCompanyId ?? '', name: picked.branchCompanyName ?? '' }),
     )
 
@@ -159,7 +159,7 @@ export default function RegisterPage() {
         className="register-browse"
         data-testid="register.browse"
         style={{ color: argbToCss(BROWSE_COLOR) }}
-        onClick={() => NavigatorUtils.push(context, Routes.home, { clearStack: true })}
+        onClick={() => HomeRoutes.home.push(context, { clearStack: true })}
       >
         随便看看 &gt;
       </button>

@@ -11,7 +11,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller'
 import { ACCOUNT_FIELDS } from './account_fields'
 import { AccountFormFrame } from './account_form_frame'
 import { notOpenYetCode, showNotOpenYet } from './not_open_yet'
-import { LoginRouter } from '../login_router'
+import { LoginRoutes } from '../login_routes'
 
 /** Sign-in by text-message code; the server has no such sign-in yet, so its presses say so. */
 export default function SMSLoginPage() {
@@ -56,7 +56,7 @@ export default function SMSLoginPage() {
           className="account-form__link"
           data-testid="smsLogin.register"
           style={{ color: argbToCss(APP_COLORS.priceRed) }}
-          onClick={() => LoginRouter.registerPage.push(context)}
+          onClick={() => LoginRoutes.registerPage.push(context)}
         >
           注册
         </button>
@@ -73,7 +73,7 @@ export default function SMSLoginPage() {
         type="button"
         className="account-form__forgot"
         data-testid="smsLogin.forgot"
-        onClick={() => LoginRouter.resetPasswordPage.push(context)}
+        onClick={() => LoginRoutes.resetPasswordPage.push(context)}
       >
         忘记密码
       </button>

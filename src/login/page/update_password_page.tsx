@@ -16,7 +16,7 @@ import { canChangePassword, passwordChangeProblem } from '../model/password_rule
 import { UpdatePasswordPresenter } from '../presenter/update_password_presenter'
 import { ACCOUNT_FIELDS } from './account_fields'
 import { AccountFormFrame } from './account_form_frame'
-import { LoginRouter } from '../login_router'
+import { LoginRoutes } from '../login_routes'
 
 export default function UpdatePasswordPage() {
   const context = useBuildContext()
@@ -31,7 +31,7 @@ export default function UpdatePasswordPage() {
     view: {
       updatePasswordSuccess: () => {
         Toast.show('密码修改成功,请重新登录')
-        LoginRouter.loginPage.push(context, { clearStack: true })
+        LoginRoutes.loginPage.push(context, { clearStack: true })
       },
     },
     create: () => new UpdatePasswordPresenter(),

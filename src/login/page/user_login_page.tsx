@@ -13,8 +13,8 @@ import type { LoginIMvpView } from '../iview/login_i_mvp_view'
 import { LoginPresenter } from '../presenter/login_presenter'
 import { ACCOUNT_FIELDS } from './account_fields'
 import { AccountFormFrame } from './account_form_frame'
-import { Routes } from '../../routers/routers'
-import { LoginRouter } from '../login_router'
+import { HomeRoutes } from '../../home/home_routes'
+import { LoginRoutes } from '../login_routes'
 
 export default function UserLoginPage() {
   const context = useBuildContext()
@@ -26,7 +26,7 @@ export default function UserLoginPage() {
     name: 'UserLoginPage',
     view: {
       // The frame reads the sign-in once, when it is built: it must be built anew, alone.
-      setUser: () => NavigatorUtils.push(context, Routes.home, { replace: true, clearStack: true }),
+      setUser: () => HomeRoutes.home.push(context, { replace: true, clearStack: true }),
     },
     create: () => new LoginPresenter(),
   })
@@ -47,7 +47,7 @@ export default function UserLoginPage() {
               type="button"
               className="base-nav-bar__text-action account-form__bar-action"
               data-testid="userLogin.register"
-              onClick={() => LoginRouter.registerPage.push(context)}
+              onClick={() => LoginRoutes.registerPage.push(context)}
             >
               注册
             </button>

@@ -1,4 +1,4 @@
-import type { LiveDetailView } from '../../auction/presenter/live_detail_presenter'
+import type { LiveDetailView } from '../../auction/presenter/shared_live_detail_presenter'
 
 export interface LongTimeDetailIMvpView extends LiveDetailView {
   /** Closes this page only, handing the opener an empty map so its list reloads. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { LoginRouter } from '../../login/login_router'
+import { LoginRoutes } from '../../login/login_routes'
 import { usePagedList } from '../../mvp/use_paged_list'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
@@ -10,7 +10,7 @@ import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CarList } from '../../widgets/car_list'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import type { LongTimeListIMvpView } from '../iview/long_time_list_i_mvp_view'
-import { LongTimeRouter } from '../long_time_router'
+import { LongTimeRoutes } from '../long_time_routes'
 import type { LongTimeListData } from '../model/long_time_list_entity'
 import { LongTimeListPresenter } from '../presenter/long_time_list_presenter'
 
@@ -39,11 +39,11 @@ export default function LongTimeListViewPage() {
 
   const openCar = (row: LongTimeListData) => {
     if (!isLogin) {
-      LoginRouter.loginPage.push(context)
+      LoginRoutes.loginPage.push(context)
       return
     }
     // The detail closes with a value from its own back arrow and when its car has ended.
-    LongTimeRouter.longTimeDetailPage.pushResult(
+    LongTimeRoutes.longTimeDetailPage.pushResult(
       context,
       { carId: row.id ?? '' },
       () => void presenter.refresh(),

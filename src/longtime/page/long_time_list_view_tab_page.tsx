@@ -1,12 +1,12 @@
 import { useState } from 'react'
-import { LoginRouter } from '../../login/login_router'
+import { LoginRoutes } from '../../login/login_routes'
 import { usePagedList } from '../../mvp/use_paged_list'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { SpKeys, SpUtil } from '../../util/sp_util'
 import { CarList } from '../../widgets/car_list'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import type { LongTimeListTabIMvpView } from '../iview/long_time_list_tab_i_mvp_view'
-import { LongTimeRouter } from '../long_time_router'
+import { LongTimeRoutes } from '../long_time_routes'
 import type { LongTimeListData } from '../model/long_time_list_entity'
 import { LongTimeListTabPresenter } from '../presenter/long_time_list_tab_presenter'
 import './long_time_list_view_tab_page.css'
@@ -29,8 +29,8 @@ export default function LongTimeListViewTabPage() {
     view: {
       setIntelligenceStatus: (status, carId) => {
         if (status !== '1') page.showToast(IDENTITY_NEEDED)
-        else if (!isLogin) LoginRouter.loginPage.push(context)
-        else LongTimeRouter.longTimeDetailPage.pushResult(context, { carId }, () => void presenter.refresh())
+        else if (!isLogin) LoginRoutes.loginPage.push(context)
+        else LongTimeRoutes.longTimeDetailPage.pushResult(context, { carId }, () => void presenter.refresh())
       },
     },
     create: () => new LongTimeListTabPresenter(),

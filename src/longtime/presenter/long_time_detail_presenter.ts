@@ -1,6 +1,6 @@
 import { AuctionDetailInfoEntity } from '../../auction/model/auction_detail_info_entity'
 import type { AuctionSocketInfoEntity } from '../../auction/model/auction_socket_info_entity'
-import { LiveDetailPresenter } from '../../auction/presenter/live_detail_presenter'
+import { LiveDetailPresenter } from '../../auction/presenter/shared_live_detail_presenter'
 import { Method } from '../../net/http_utils'
 import { loadFailure } from '../../net/load_failure'
 import type { LiveChannel } from '../../net/live_channel'

@@ -3,7 +3,7 @@ import {
   CarDetailProvider,
   carDetailStart,
   type CarDetailFields,
-} from '../../auction/provider/car_detail_provider'
+} from '../../auction/provider/shared_car_detail_provider'
 import { CarTexts } from '../../util/car_texts'
 import { LoaderState } from '../../widgets/loader_container'
 

@@ -20,7 +20,7 @@ import { SelectAndShowTextItem } from '../../widgets/select_and_show_text_item'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { TextFieldItem } from '../../widgets/text_field_item'
 import type { CrmUploadOrShowIMvpView } from '../iview/crm_upload_or_show_i_mvp_view'
-import { MineRouter } from '../mine_router'
+import { MineRoutes } from '../mine_routes'
 import { crmShownOf, NO_CRM_SHOWN } from '../model/crm_shown'
 import type { CrmShown } from '../model/crm_shown'
 import {
@@ -131,7 +131,7 @@ export default function CrmUploadOrShowPage({ argument }: { argument: CrmUploadA
   }
 
   const chooseBranch = () =>
-    MineRouter.selectBranchCompanyListPage.pushResult<SelectBranchCompanyEntity>(context, (picked) =>
+    MineRoutes.selectBranchCompanyListPage.pushResult<SelectBranchCompanyEntity>(context, (picked) =>
       setBranch({ id: picked.branchCompanyId ?? '', name: picked.branchCompanyName ?? '' }),
     )
 

@@ -1,4 +1,4 @@
-import { BiddingRouter } from '../../bidding/bidding_router'
+import { BiddingRoutes } from '../../bidding/bidding_routes'
 import { usePagedList } from '../../mvp/use_paged_list'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
@@ -41,7 +41,7 @@ export default function MineBiddingListPage() {
                 photoHeight={80}
                 testId="mineBidding"
                 onTap={(row) =>
-                  BiddingRouter.biddingDetailPage.push(context, { id: row.id ?? '', type: '1' })
+                  BiddingRoutes.biddingDetailPage.push(context, { id: row.id ?? '', type: '1' })
                 }
               />
             )

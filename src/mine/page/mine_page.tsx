@@ -2,8 +2,7 @@ import { useState } from 'react'
 import { usePagePresenter } from '../../mvp/base_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
-import { pathWithArgument } from '../../navigator/route_argument'
-import { LoginRouter } from '../../login/login_router'
+import { LoginRoutes } from '../../login/login_routes'
 import { showModalBottomSheet } from '../../util/dialog_util'
 import { EventType } from '../../util/event_bus'
 import { SpKeys, SpUtil } from '../../util/sp_util'
@@ -12,7 +11,7 @@ import { ClickItem } from '../../widgets/click_item'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { RefreshController } from '../../widgets/refresh_controller'
 import type { UserInfoIMvpView } from '../iview/user_info_i_mvp_view'
-import { MineRouter } from '../mine_router'
+import { MineRoutes } from '../mine_routes'
 import { applyUserInfo, INITIAL_MINE_INFO } from '../model/mine_info'
 import type { MineInfo } from '../model/mine_info'
 import { UserInfoPresenter } from '../presenter/user_info_presenter'
@@ -20,53 +19,44 @@ import { HeadChooseWidget } from '../widget/head_choose_widget'
 import { MineHeader } from '../widget/mine_header'
 import './mine_page.css'
 
-/** A member route: a typed one, or the path of a page still to come. */
-type MineRoute = string | { readonly path: string }
-
 interface MenuRow {
   testId: string
   title: string
-  route: MineRoute
-  argument?: Record<string, string>
+  /** The row's route as pushed, its argument written in. */
+  location: string
 }
 
 function menuRows(info: MineInfo): MenuRow[] {
   // Statuses travel as decimal text, "-1" until a member record has arrived.
   return [
-    { testId: 'recharge', title: '充　　值', route: MineRouter.rechargeMarginPage },
-    { testId: 'carBought', title: '买到的车', route: MineRouter.carBoughtPage },
-    { testId: 'carBidding', title: '出价的车', route: MineRouter.carBiddingPage },
+    { testId: 'recharge', title: '充　　值', location: MineRoutes.rechargeMarginPage.location() },
+    // Without an argument: the page opens on its first tab.
+    { testId: 'carBought', title: '买到的车', location: MineRoutes.carBoughtPage.path },
+    { testId: 'carBidding', title: '出价的车', location: MineRoutes.carBiddingPage.location() },
     {
       testId: 'identity',
       title: info.identityLabel,
-      route: MineRouter.crmUploadOrShowPage,
-      argument: { idCardStatus: String(info.identityStatus) },
+      location: MineRoutes.crmUploadOrShowPage.location({ idCardStatus: String(info.identityStatus) }),
     },
     {
       testId: 'company',
       title: info.companyLabel,
-      route: MineRouter.intelligenceSubmitPage,
-      argument: { intelligenceStatus: String(info.companyStatus) },
+      location: MineRoutes.intelligenceSubmitPage.location({
+        intelligenceStatus: String(info.companyStatus),
+      }),
     },
     {
       testId: 'depositTake',
       title: info.depositLabel,
-      route: MineRouter.depositTakePage,
-      argument: { depositStatus: String(info.depositStatus) },
+      location: MineRoutes.depositTakePage.location({ depositStatus: String(info.depositStatus) }),
     },
     {
       testId: 'securityTake',
       title: info.securityLabel,
-      route: MineRouter.securityTakePage,
-      argument: { securityStatus: String(info.securityStatus) },
+      location: MineRoutes.securityTakePage.location({ securityStatus: String(info.securityStatus) }),
     },
-    { testId: 'courtesy', title: info.couponLabel, route: MineRouter.courtesyCardListPage },
+    { testId: 'courtesy', title: info.couponLabel, location: MineRoutes.courtesyCardListPage.location() },
   ]
-}
-
-const locationOf = ({ route, argument }: MenuRow): string => {
-  const path = typeof route === 'string' ? route : route.path
-  return argument === undefined ? path : pathWithArgument(path, argument)
 }
 
 /** The member tab ("我的"): who is signed in, the deposit and VIP figures, the head photo and the menu. */
@@ -89,7 +79,7 @@ export function MinePage() {
 
   const signedIn = (action: () => void) => () => {
     if (isLogin) action()
-    else LoginRouter.loginPage.push(context)
+    else LoginRoutes.loginPage.push(context)
   }
 
   const openHeadSheet = () =>
@@ -128,7 +118,7 @@ export function MinePage() {
                 testId={`mine.${row.testId}`}
                 title={row.title}
                 content=""
-                onTap={signedIn(() => NavigatorUtils.push(context, locationOf(row)))}
+                onTap={signedIn(() => NavigatorUtils.push(context, row.location))}
               />
             ))}
           </>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { BiddingRouter } from '../../bidding/bidding_router'
+import { BiddingRoutes } from '../../bidding/bidding_routes'
 import type { PagedListIMvpView } from '../../mvp/paged_list_presenter'
 import { usePagedList } from '../../mvp/use_paged_list'
 import { useBuildContext } from '../../navigator/navigator_view'
@@ -72,7 +72,7 @@ export function CarBoughtList({ name, kind, amountsExtra, action, refreshOn, tes
         variant="member"
         testId={`${testId}.row`}
         onTap={() =>
-          BiddingRouter.biddingDetailPage.push(context, { id: car.id ?? '', type: kind.detailType })
+          BiddingRoutes.biddingDetailPage.push(context, { id: car.id ?? '', type: kind.detailType })
         }
         priceLine={
           <span style={{ color: red }}>

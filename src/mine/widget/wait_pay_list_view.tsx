@@ -1,10 +1,7 @@
-import { pathWithArgument } from '../../navigator/route_argument'
-import { NavigatorUtils } from '../../routers/navigator_utils'
 import { EventType } from '../../util/event_bus'
 import { Utils } from '../../util/utils'
 import { WAIT_PAY_KIND, discountText, offersCoupon } from '../model/car_bought_kind'
-import { MineRouter } from '../mine_router'
-import { routePath } from '../model/route_path'
+import { MineRoutes } from '../mine_routes'
 import { CarBoughtList } from './car_bought_list'
 
 /** The cars waiting for payment: the discount beside the hand price, and coupons below its limit. */
@@ -24,13 +21,10 @@ export function WaitPayListView() {
               label: '使用优惠券',
               widthPx: 110,
               onPressed: () =>
-                NavigatorUtils.push(
-                  context,
-                  pathWithArgument(routePath(MineRouter.selectCourtesyCardListPage), {
-                    carId: car.id ?? '',
-                    subMoney: discountText(car),
-                  }),
-                ),
+                MineRoutes.selectCourtesyCardListPage.push(context, {
+                  carId: car.id ?? '',
+                  subMoney: discountText(car),
+                }),
             }
           : null
       }

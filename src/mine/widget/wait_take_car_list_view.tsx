@@ -1,8 +1,5 @@
-import { pathWithArgument } from '../../navigator/route_argument'
-import { NavigatorUtils } from '../../routers/navigator_utils'
 import { WAIT_TAKE_CAR_KIND } from '../model/car_bought_kind'
-import { MineRouter } from '../mine_router'
-import { routePath } from '../model/route_path'
+import { MineRoutes } from '../mine_routes'
 import { CarBoughtList } from './car_bought_list'
 
 /** The cars waiting for pick-up: each row makes its pick-up slip. */
@@ -15,11 +12,7 @@ export function WaitTakeCarListView() {
       action={(car, context) => ({
         label: '生成提车单',
         widthPx: 100,
-        onPressed: () =>
-          NavigatorUtils.push(
-            context,
-            pathWithArgument(routePath(MineRouter.takeCarOrderPage), { carId: car.id ?? '' }),
-          ),
+        onPressed: () => MineRoutes.takeCarOrderPage.push(context, { carId: car.id ?? '' }),
       })}
     />
   )

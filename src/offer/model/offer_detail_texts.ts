@@ -1,4 +1,4 @@
-import { HAND_PRICE_TEXTS, type AboveLastRule } from '../../bidding/presenter/hand_price_check'
+import { HAND_PRICE_TEXTS, type AboveLastRule } from '../../bidding/presenter/shared_hand_price_check'
 
 /** Offers a member may give on one car. */
 export const OFFER_CHANCES = 3

@@ -15,7 +15,7 @@ import type { ChoiceTable } from '../model/offer_filter_form'
 import { pickedRowsOf } from '../model/offer_picker_kinds'
 import { BrandEntity } from '../model/offer_select_real_brand_entity'
 import { ProvinceEntity } from '../model/offer_select_real_province_entity'
-import { OfferPriceRouter } from '../offer_price_router'
+import { OfferPriceRoutes } from '../offer_price_routes'
 import { MultipleSelectCommonDialog } from '../widget/multiple_select_common_dialog'
 import { ResetConfirmBar } from '../widget/reset_confirm_bar'
 import './offer_filter_page.css'
@@ -84,7 +84,7 @@ export default function OfferFilterPage({ argument }: { argument: OfferFilterMap
 
   const openBrands = () => {
     const { brands, filter: current } = form.getSnapshot()
-    OfferPriceRouter.offerSelectBrandPage.pushResult(
+    OfferPriceRoutes.offerSelectBrandPage.pushResult(
       context,
       { brandSelectedList: brands, brandSelectedIdStr: current.carBrandIdStr },
       (result: unknown) => {
@@ -96,7 +96,7 @@ export default function OfferFilterPage({ argument }: { argument: OfferFilterMap
 
   const openProvinces = () => {
     const { provinces, filter: current } = form.getSnapshot()
-    OfferPriceRouter.offerSelectProvincePage.pushResult(
+    OfferPriceRoutes.offerSelectProvincePage.pushResult(
       context,
       { provinceSelectedList: provinces, provinceSelectedIdStr: current.provinceIdStr },
       (result: unknown) => {

@@ -1,4 +1,7 @@
-import { HandPriceChainPresenter, type ChainStep } from '../../bidding/presenter/hand_price_chain_presenter'
+import {
+  HandPriceChainPresenter,
+  type ChainStep,
+} from '../../bidding/presenter/shared_hand_price_chain_presenter'
 import { type AppLifecycle } from '../../util/app_lifecycle'
 import { EventType, MyEventBus } from '../../util/event_bus'
 import type { OfferDetailIMvpView } from '../iview/offer_detail_i_mvp_view'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkHandPrice } from '../../bidding/presenter/hand_price_check'
+import { checkHandPrice } from '../../bidding/presenter/shared_hand_price_check'
 import { parseJson, type JsonObject } from '../../util/json_reader'
 import { OFFER_ABOVE_LAST } from '../model/offer_detail_texts'
 import { OfferPriceDetailModelEntity } from '../model/offer_price_detail_model_entity'

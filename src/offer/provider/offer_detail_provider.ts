@@ -1,5 +1,5 @@
-import { HIGHEST_PRICE_TEXTS } from '../../bidding/provider/bidding_detail_provider'
-import type { HandPriceState } from '../../bidding/widget/hand_price_status_row'
+import { HIGHEST_PRICE_TEXTS } from '../../bidding/model/highest_price_texts'
+import type { HandPriceState } from '../../bidding/widget/shared_hand_price_status_row'
 import { CarTexts, type CarDetailTexts } from '../../util/car_texts'
 import { Store, type Subscribable } from '../../util/store'
 import type { BannerPhoto } from '../../widgets/car_detail/live_car_detail_body'

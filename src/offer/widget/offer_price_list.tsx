@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import type { JsonRecordLike } from '../../generated/json/base/json_field'
-import { LoginRouter } from '../../login/login_router'
+import { LoginRoutes } from '../../login/login_routes'
 import type { PagedListIMvpView, PagedListPresenter } from '../../mvp/paged_list_presenter'
 import { usePagedList } from '../../mvp/use_paged_list'
 import { useBuildContext } from '../../navigator/navigator_view'
@@ -11,7 +11,7 @@ import { useEvent } from '../../util/use_event'
 import { PullToRefreshWidget } from '../../widgets/pull_to_refresh_widget'
 import { LIST_REFRESH_LOOK } from '../../widgets/refresh_indicator'
 import { VirtualRows } from '../../widgets/virtual_rows'
-import { OfferPriceRouter } from '../offer_price_router'
+import { OfferPriceRoutes } from '../offer_price_routes'
 import { OfferPriceListItem } from './offer_price_list_item'
 import type { OfferPriceRow, OfferRowText } from './offer_price_list_item'
 import './offer_price_list.css'
@@ -53,10 +53,10 @@ export function OfferPriceList<
 
   const openRow = (row: T) => {
     if (!isLogin) {
-      LoginRouter.loginPage.push(context)
+      LoginRoutes.loginPage.push(context)
       return
     }
-    OfferPriceRouter.offerDetailPagePath.push(context, { id: row.id ?? '', type: detailType })
+    OfferPriceRoutes.offerDetailPagePath.push(context, { id: row.id ?? '', type: detailType })
   }
 
   return (

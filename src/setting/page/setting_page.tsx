@@ -14,8 +14,8 @@ import type { CheckAppVersionEntity } from '../model/check_app_version_entity'
 import { WebViewType } from '../model/webview_enum'
 import { SettingPresenter } from '../presenter/setting_presenter'
 import './setting_page.css'
-import { Routes } from '../../routers/routers'
-import { LoginRouter } from '../../login/login_router'
+import { HomeRoutes } from '../../home/home_routes'
+import { LoginRoutes } from '../../login/login_routes'
 
 export const SIGN_OUT_QUESTION = '您确定要退出登录吗？'
 
@@ -50,7 +50,7 @@ export default function SettingPage() {
           content={SIGN_OUT_QUESTION}
           onConfirm={() => {
             presenter.signOut()
-            NavigatorUtils.push(context, Routes.home, { clearStack: true })
+            HomeRoutes.home.push(context, { clearStack: true })
           }}
         />
       ),
@@ -63,7 +63,7 @@ export default function SettingPage() {
         <ClickItem
           title="修改密码"
           testId="setting.updatePassword"
-          onTap={() => LoginRouter.updatePasswordPage.push(context)}
+          onTap={() => LoginRoutes.updatePasswordPage.push(context)}
         />
         <ClickItem
           title="清除缓存"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HAND_PRICE_TEXTS, checkHandPrice } from './hand_price_check'
+import { HAND_PRICE_TEXTS, checkHandPrice } from './shared_hand_price_check'
 
 describe('checkHandPrice', () => {
   it.each([

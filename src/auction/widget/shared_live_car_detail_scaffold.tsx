@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { BiddingRouter } from '../../bidding/bidding_router'
+import { BiddingRoutes } from '../../bidding/bidding_routes'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { useStore } from '../../util/store'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
@@ -7,7 +7,7 @@ import { CarShareButton } from '../../widgets/car_detail/car_share_button'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
 import { shareCar } from '../../widgets/car_detail/share_car'
 import { LoaderContainer, LoaderState } from '../../widgets/loader_container'
-import type { CarDetailFields, CarDetailProvider } from '../provider/car_detail_provider'
+import type { CarDetailFields, CarDetailProvider } from '../provider/shared_car_detail_provider'
 
 export interface LiveCarDetailScaffoldProps<F extends CarDetailFields> {
   detail: CarDetailProvider<F>
@@ -59,7 +59,7 @@ export function LiveCarDetailScaffold<F extends CarDetailFields>({
           <LiveCarDetailBody
             view={fields}
             onIndexChange={(index) => detail.setSelectIndex(index + 1)}
-            onBrowse={(request) => BiddingRouter.biddingBrowsePicturePage.push(context, request)}
+            onBrowse={(request) => BiddingRoutes.biddingBrowsePicturePage.push(context, request)}
             panel={renderPanel(fields)}
           />
         }

@@ -9,7 +9,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../../widgets/text_input_formatters'
 import { useFormattedInput } from '../../widgets/use_formatted_input'
-import { HandPriceStatusRow, type HandPriceState } from './hand_price_status_row'
+import { HandPriceStatusRow, type HandPriceState } from './shared_hand_price_status_row'
 import './hand_price_block.css'
 
 export const HAND_PRICE_MAX_DIGITS = 9

@@ -1,6 +1,6 @@
 import type { Subscribable } from '../../util/store'
 import { CarSectionTitle } from '../../widgets/car_detail/car_section_title'
-import { HandPriceStatusRow, type HandPriceState } from './hand_price_status_row'
+import { HandPriceStatusRow, type HandPriceState } from './shared_hand_price_status_row'
 
 /**
  * "合手价信息": the hand price read-only; the member's own bid list ("1") leaves out the status texts,
