@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App, pauseClockSoon, leaveAndReturn } from './support'
+import {
+  launchApp,
+  screenshot,
+  topPage,
+  type App,
+  pauseClockSoon,
+  leaveAndReturn,
+  openRoute,
+} from './support'
 
 const DETAIL_PATH = '/auction/auctionDetailPage'
 const DETAIL = 'jsbidding/GetAuctionVehicleDetails'
@@ -25,8 +33,7 @@ async function bodies(path: string) {
 
 /** Opens the detail of `carId` in the session and waits for the first answer to be handled. */
 async function openDetail(carId: string, auctionId = SESSION) {
-  const argument = encodeURIComponent(JSON.stringify({ carId, auctionId }))
-  await page.evaluate((path) => window.__test!.app.push(path), `${DETAIL_PATH}?argument=${argument}`)
+  await openRoute(page, DETAIL_PATH, { carId, auctionId })
   await expect.poll(() => app.standIn.requests(DETAIL)).not.toHaveLength(0)
 }
 
@@ -118,10 +125,7 @@ describe('竞价详情页', () => {
 
   it('leaves a session that is over, after both lists below reloaded', async () => {
     await page.evaluate(() => window.__test!.app.push('/auction/auctionHomeListViewPage'))
-    await page.evaluate(
-      (argument) => window.__test!.app.push(`/auction/auctionDetailListPage?argument=${argument}`),
-      encodeURIComponent(JSON.stringify({ auctionId: SESSION })),
-    )
+    await openRoute(page, '/auction/auctionDetailListPage', { auctionId: SESSION })
     // Both lists have asked once before the detail opens, so each reload below is one more request.
     await expect.poll(() => app.standIn.requests('jsbidding/GetAuctionVehicle')).toHaveLength(1)
     await expect.poll(() => app.standIn.requests('jsbidding/GetAuction')).toHaveLength(1)

@@ -10,6 +10,7 @@ import {
   screenshot,
   topPage,
   type App,
+  routeOf,
 } from './support'
 
 const SESSIONS = 'jsbidding/GetAuction'
@@ -45,7 +46,7 @@ const lists = {
       .toBe(1)
   },
   openCars(auctionId: string) {
-    return lists.open(`${CAR_LIST}?argument=${encodeURIComponent(JSON.stringify({ auctionId }))}`)
+    return lists.open(routeOf(CAR_LIST, { auctionId }))
   },
   sessions: () => topPage(page).getByTestId('auctionHomeList.row'),
   cars: () => topPage(page).getByTestId('auctionDetailList.row'),
@@ -163,7 +164,7 @@ describe('即时拍卖会列表', () => {
   it("opens the tapped session's cars, or sign-in for a member who is not signed in", async () => {
     await lists.open(SESSION_LIST)
     await lists.sessions().nth(2).click()
-    await expect.poll(lists.topRoute).toBe(`${CAR_LIST}?argument=${encodeURIComponent('{"auctionId":"3"}')}`)
+    await expect.poll(lists.topRoute).toBe(routeOf(CAR_LIST, { auctionId: '3' }))
 
     await app.enterScenario('signedOut')
     await page.waitForFunction(() => window.__test?.auctionLists !== undefined)
@@ -271,6 +272,6 @@ describe('车辆拍卖列表', () => {
     await car.click()
     await expect
       .poll(lists.topRoute)
-      .toBe(`/auction/auctionDetailPage?argument=${encodeURIComponent('{"carId":"7001","auctionId":"7"}')}`)
+      .toBe(routeOf('/auction/auctionDetailPage', { carId: '7001', auctionId: '7' }))
   })
 })

@@ -1,15 +1,22 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { columnsNotTapping, launchApp, ok, screenshot, shortHitAreas, topPage, type App } from './support'
+import {
+  columnsNotTapping,
+  launchApp,
+  ok,
+  screenshot,
+  shortHitAreas,
+  topPage,
+  type App,
+  routeOf,
+  openRoute,
+} from './support'
 
 const PAGE = '/mine/carBoughtPage'
 const LIST = 'bidding/cjCarlist'
 const LISTS = ['waitPay', 'waitTakeCar', 'waitTransfer'] as const
 type List = (typeof LISTS)[number]
-
-const argumentOf = (argument: Record<string, string>) =>
-  `?argument=${encodeURIComponent(JSON.stringify(argument))}`
 
 /** The cars-bought page as the member sees it, and what its lists asked the stand-in. */
 class CarsBought {
@@ -19,8 +26,7 @@ class CarsBought {
   ) {}
 
   async open(argument?: Record<string, string>) {
-    const location = argument === undefined ? PAGE : PAGE + argumentOf(argument)
-    await this.page.evaluate((path) => window.__test!.app.push(path), location)
+    await openRoute(this.page, PAGE, argument)
     await topPage(this.page).getByTestId('carBought').waitFor()
   }
 
@@ -160,7 +166,7 @@ describe('买到的车 tabs', () => {
   })
 
   it('a jumpIndex and a tab tap show their page at once, with no frame of a slide', async () => {
-    const opened = await bought.framesAfter(`push ${PAGE}${argumentOf({ jumpIndex: '2' })}`, 'waitTransfer')
+    const opened = await bought.framesAfter(`push ${routeOf(PAGE, { jumpIndex: '2' })}`, 'waitTransfer')
     expect(opened.length).toBe(20)
     expect(opened.filter((left) => left !== 0)).toEqual([])
     const tapped = await bought.framesAfter('tap 0', 'waitPay')
@@ -276,14 +282,14 @@ describe('买到的车 rows', () => {
     await bought.row('waitPay', 2).getByTestId('carBought.waitPay.row.action').click()
     await expect
       .poll(() => bought.topLocation())
-      .toBe(`/mine/selectCourtesyCardListPage${argumentOf({ carId: '1002', subMoney: '0' })}`)
+      .toBe(routeOf('/mine/selectCourtesyCardListPage', { carId: '1002', subMoney: '0' }))
   })
 
   it.each([
     // list, tab, button location pushed for row 0, detail type
-    ['waitTakeCar', `/mine/takeCarOrderPage${argumentOf({ carId: '2000' })}`, '3'],
-    ['waitTransfer', `/mine/uploadTransferPage${argumentOf({ carId: '3000' })}`, '4'],
-    ['waitPay', `/mine/selectCourtesyCardListPage${argumentOf({ carId: '1000', subMoney: '1999' })}`, '2'],
+    ['waitTakeCar', routeOf('/mine/takeCarOrderPage', { carId: '2000' }), '3'],
+    ['waitTransfer', routeOf('/mine/uploadTransferPage', { carId: '3000' }), '4'],
+    ['waitPay', routeOf('/mine/selectCourtesyCardListPage', { carId: '1000', subMoney: '1999' }), '2'],
   ] as const)('%s: the button opens %s, the row the detail with type %s', async (list, location, type) => {
     await bought.open()
     await bought.show(list)
@@ -294,7 +300,7 @@ describe('买到的车 rows', () => {
     await expect.poll(() => bought.topLocation()).toBe(PAGE)
     await row.click()
     const id = String((LISTS.indexOf(list) + 1) * 1000)
-    await expect.poll(() => bought.topLocation()).toBe(`/bidding/biddingDetail${argumentOf({ id, type })}`)
+    await expect.poll(() => bought.topLocation()).toBe(routeOf('/bidding/biddingDetail', { id, type }))
   })
 })
 

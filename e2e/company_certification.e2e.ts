@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { solidPng } from './media_hosts'
-import { Finger, launchApp, ok, screenshot, shortHitAreas, topPage, type App } from './support'
+import { Finger, launchApp, ok, screenshot, shortHitAreas, topPage, type App, openRoute } from './support'
 
 const ROUTE = '/mine/intelligenceSubmitPage'
 const MEMBER_TAB = '/__test/mine'
@@ -32,11 +32,7 @@ class CompanyScreen {
 
   /** Opens the page with the status the member tab would hand over; none at all without one. */
   async open(status?: string) {
-    const argument =
-      status === undefined
-        ? ''
-        : `?argument=${encodeURIComponent(JSON.stringify({ intelligenceStatus: status }))}`
-    await this.page.evaluate((path) => window.__test!.app.push(path), `${ROUTE}${argument}`)
+    await openRoute(this.page, ROUTE, status === undefined ? undefined : { intelligenceStatus: status })
     await topPage(this.page).getByTestId('intelligence').waitFor()
   }
 

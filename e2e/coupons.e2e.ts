@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, ok, screenshot, topPage as topPageOf, type App } from './support'
+import { fail, launchApp, ok, screenshot, topPage as topPageOf, type App, routeOf } from './support'
 
 const LIST_PATH = '/mine/courtesyCardListPage'
 const CHOICE_PATH = '/mine/selectCourtesyCardListPage'
@@ -23,8 +23,7 @@ async function push(path: string) {
 
 /** The coupon choice for car 9001 with `subMoney` already used; resolves once its coupons show. */
 class CouponChoice {
-  static readonly path = (subMoney: string) =>
-    `${CHOICE_PATH}?argument=${encodeURIComponent(JSON.stringify({ carId: '9001', subMoney }))}`
+  static readonly path = (subMoney: string) => routeOf(CHOICE_PATH, { carId: '9001', subMoney })
 
   async open(subMoney: string) {
     await push(CouponChoice.path(subMoney))

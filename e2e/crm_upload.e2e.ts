@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { AccountDriver } from './login_driver'
 import { solidPng } from './media_hosts'
-import { launchApp, ok, screenshot, shortHitAreas, type App } from './support'
+import { launchApp, ok, screenshot, shortHitAreas, type App, routeOf } from './support'
 
 const ROUTE = '/mine/crmUploadOrShowPage'
 const PICKER = '/mine/selectBranchCompanyListPage'
@@ -13,9 +13,7 @@ const SLOT_COUNT = 3
 class IdentityScreen extends AccountDriver {
   /** Opens the page with the status the member tab would hand over; none when not given. */
   async openWith(status?: string) {
-    const argument =
-      status === undefined ? '' : `?argument=${encodeURIComponent(JSON.stringify({ idCardStatus: status }))}`
-    await this.open(`${ROUTE}${argument}`)
+    await this.open(routeOf(ROUTE, status === undefined ? undefined : { idCardStatus: status }))
   }
 
   sheet() {

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 
-import { storageKey, topPage, type App } from './support'
+import { storageKey, topPage, type App, routeOf } from './support'
 
 export const SLIP = 'bidding/findTcdDetails'
 /** The slip's VIN in the stand-in's seed data. */
@@ -29,7 +29,7 @@ export class FaultScreen {
 
   /** Opens the slip of car 7001 above whatever is shown. */
   async openSlip() {
-    await this.push(`${SLIP_PAGE}?argument=${encodeURIComponent(JSON.stringify({ carId: '7001' }))}`)
+    await this.push(routeOf(SLIP_PAGE, { carId: '7001' }))
     await this.top().getByTestId('takeCarOrder').waitFor()
   }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { solidPng, startMediaHost, type MediaHost } from './media_hosts'
-import { fail, launchApp, ok, topPage, type App } from './support'
+import { fail, launchApp, ok, topPage, type App, routeOf } from './support'
 
 let app: App
 let page: Page
@@ -13,8 +13,6 @@ const toasts = () => page.getByTestId('toast').allTextContents()
 const confirmation = () =>
   page.locator('[data-testid="payConfirmDialog.content"], [data-testid="confirmDialog.content"]')
 const confirmButton = () => page.getByTestId('baseDialog').getByRole('button', { name: '确定', exact: true })
-const argumentOf = (argument: Record<string, string>) =>
-  `?argument=${encodeURIComponent(JSON.stringify(argument))}`
 
 async function push(path: string) {
   await page.evaluate((p) => window.__test!.app.push(p), path)
@@ -69,7 +67,7 @@ const recharge: AmountScreen = {
 
 const depositTake: AmountScreen = {
   async open() {
-    await push(`/mine/depositTakePage${argumentOf({ depositStatus: '0' })}`)
+    await push(routeOf('/mine/depositTakePage', { depositStatus: '0' }))
     await expect.poll(() => byId('fundTake.available').textContent()).toContain('15000  元')
     for (const [name, value] of Object.entries(BANK)) await byId(`fundTake.${name}`).fill(value)
   },
@@ -83,7 +81,7 @@ const depositTake: AmountScreen = {
 function handPriceScreen(route: string, carId: string, save: string): AmountScreen {
   return {
     async open() {
-      await push(`${route}${argumentOf({ id: carId, type: '0' })}`)
+      await push(routeOf(route, { id: carId, type: '0' }))
       await byId('carDetail.body').waitFor()
     },
     enter: (text, entry) => typeInto(byId('biddingDetail.handPrice.field'), text, entry),
@@ -114,7 +112,7 @@ interface BidPanel {
 function bidScreen({ route, argument, keyId, panel, offer, frame, bid }: BidPanel): AmountScreen {
   return {
     async open() {
-      await push(`${route}${argumentOf(argument)}`)
+      await push(routeOf(route, argument))
       await byId(panel).waitFor()
       await app.standIn.waitForSocket(keyId)
     },
@@ -279,7 +277,7 @@ const filled = (screen: AmountScreen, amount: string, entry: Entry, done: string
 const transferPapers: ReadyForm = {
   async open() {
     // The car's papers are on the server already, so "提交" may go at once.
-    await push(`/mine/uploadTransferPage${argumentOf({ carId: '3000' })}`)
+    await push(routeOf('/mine/uploadTransferPage', { carId: '3000' }))
     await expect.poll(() => byId('uploadTransfer.photo.delete').count()).not.toBe(0)
   },
   submit: () => byId('uploadTransfer.submit'),
@@ -390,19 +388,19 @@ const companyCell = (position: number): PhotoCell => ({
 
 const UPLOAD_SCREENS: Record<string, UploadScreen> = {
   identity: {
-    route: `/mine/crmUploadOrShowPage${argumentOf({ idCardStatus: '0' })}`,
+    route: routeOf('/mine/crmUploadOrShowPage', { idCardStatus: '0' }),
     first: {
       cell: () => byId('crmUpload.slot.0'),
       tap: (cell) => cell.getByTestId('crmUpload.slot.0.photo'),
     },
   },
   company: {
-    route: `/mine/intelligenceSubmitPage${argumentOf({ intelligenceStatus: '0' })}`,
+    route: routeOf('/mine/intelligenceSubmitPage', { intelligenceStatus: '0' }),
     first: companyCell(0),
     second: companyCell(1),
   },
   transferPapers: {
-    route: `/mine/uploadTransferPage${argumentOf({ carId: '9' })}`,
+    route: routeOf('/mine/uploadTransferPage', { carId: '9' }),
     first: {
       cell: () => byId('uploadTransfer.photo').first(),
       tap: (cell) => cell.locator('.upload-transfer__picture'),

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App } from './support'
+import { launchApp, screenshot, topPage, type App, openRoute } from './support'
 
 type DetailKind = 'instant' | 'longTime'
 
@@ -52,8 +52,7 @@ class LiveDetail {
   }
 
   async open(argument: Record<string, string> = this.setup.argument) {
-    const encoded = encodeURIComponent(JSON.stringify(argument))
-    await page.evaluate((path) => window.__test!.app.push(path), `${this.setup.path}?argument=${encoded}`)
+    await openRoute(page, this.setup.path, argument)
     await this.part('currentPrice').waitFor()
     // The instant channel is the session's, the long-time one the car's.
     await app.standIn.waitForSocket(argument.auctionId ?? argument.carId!)
@@ -246,10 +245,7 @@ const ROWS: Row[] = [
     'longTime',
     async (detail) => {
       await app.standIn.delayAlways(detail.setup.request, 2_000)
-      await page.evaluate(
-        (path) => window.__test!.app.push(path),
-        `${detail.setup.path}?argument=${encodeURIComponent('{"carId":"21"}')}`,
-      )
+      await openRoute(page, detail.setup.path, { carId: '21' })
       await expect.poll(() => detail.detailAsks()).toBe(1)
       await app.standIn.clearAlways(detail.setup.request)
       await page.evaluate(() => window.__test!.app.goBack())

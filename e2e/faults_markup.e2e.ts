@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, ok, topPage, type App } from './support'
+import { fail, launchApp, ok, topPage, type App, routeOf } from './support'
 
 // What a server text would run if the app ever wrote it as markup or followed it as a link: it sets a
 // flag on the window and opens an alert.
@@ -14,8 +14,6 @@ let page: Page
 const dialogs: string[] = []
 
 const top = () => topPage(page)
-const argumentOf = (argument: Record<string, string>) =>
-  `?argument=${encodeURIComponent(JSON.stringify(argument))}`
 
 /** Where a server text shows: what the stand-in sends, the page that shows it and the element. */
 interface Showing {
@@ -52,7 +50,7 @@ const SHOWINGS: Record<string, Showing> = {
           imgList: [{ caraddss: 1, sortnum: 1, type: 1, surl: SCRIPT_LINK, url: SCRIPT_LINK }],
         }),
       ),
-    path: `/bidding/biddingDetail${argumentOf({ id: '88', type: '0' })}`,
+    path: routeOf('/bidding/biddingDetail', { id: '88', type: '0' }),
     shows: () => top().getByTestId('carDetail.body'),
   },
   'branch names in the picker': {
@@ -73,7 +71,7 @@ const SHOWINGS: Record<string, Showing> = {
           courtesyList: [{ takeName: HOSTILE, takeDate: 1_700_000_000_000, takeContent: HOSTILE }],
         }),
       ),
-    path: `/mine/depositTakePage${argumentOf({ depositStatus: '0' })}`,
+    path: routeOf('/mine/depositTakePage', { depositStatus: '0' }),
     shows: () => top().getByTestId('fundTake.record'),
   },
   'review records of the identity': {
@@ -85,12 +83,12 @@ const SHOWINGS: Record<string, Showing> = {
           recordList: [{ uploadDate: '2026-12-01 10:00', uploadPerson: HOSTILE, uploadContent: HOSTILE }],
         }),
       ),
-    path: `/mine/crmUploadOrShowPage${argumentOf({ idCardStatus: '3' })}`,
+    path: routeOf('/mine/crmUploadOrShowPage', { idCardStatus: '3' }),
     shows: () => top().getByTestId('crmUpload.record'),
   },
   "the server's message of a refusal": {
     answer: () => app.standIn.answer('extract/GetBondDetails', fail({ msg: HOSTILE })),
-    path: `/mine/depositTakePage${argumentOf({ depositStatus: '0' })}`,
+    path: routeOf('/mine/depositTakePage', { depositStatus: '0' }),
     shows: () => page.getByTestId('toast'),
   },
 }

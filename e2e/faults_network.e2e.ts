@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { FaultScreen, SLIP, SLIP_VIN } from './faults_driver'
 import { AccountDriver } from './login_driver'
-import { fail, launchApp, ok, topPage, type Answer, type App } from './support'
+import { fail, launchApp, ok, topPage, type Answer, type App, routeOf } from './support'
 
 const ACCOUNT = '13800000000'
 const PASSWORD = '123456'
@@ -92,23 +92,21 @@ describe('envelope faults', () => {
   })
 })
 
-const argument = (value: Record<string, string>) => encodeURIComponent(JSON.stringify(value))
-
 describe('a car detail that does not load', () => {
   it.each([
     // detail, its route, the car's request
     [
       'instant',
-      `/auction/auctionDetailPage?argument=${argument({ carId: '14', auctionId: '3' })}`,
+      routeOf('/auction/auctionDetailPage', { carId: '14', auctionId: '3' }),
       'jsbidding/GetAuctionVehicleDetails',
     ],
     [
       'long-time',
-      `/longTime/longTimeDetailPage?argument=${argument({ carId: '21' })}`,
+      routeOf('/longTime/longTimeDetailPage', { carId: '21' }),
       'jsbidding/GetAuctionVehicleCSDetails',
     ],
-    ['tender', `/bidding/biddingDetail?argument=${argument({ id: '88', type: '0' })}`, 'bidding/jjDetails'],
-    ['offer', `/offer/offerDetailPage?argument=${argument({ id: '7000', type: '0' })}`, 'carbj/bjDetails'],
+    ['tender', routeOf('/bidding/biddingDetail', { id: '88', type: '0' }), 'bidding/jjDetails'],
+    ['offer', routeOf('/offer/offerDetailPage', { id: '7000', type: '0' }), 'carbj/bjDetails'],
   ])(
     'the %s detail shows the server\'s refusal and "重新加载", which loads the car',
     async (_label, location, path) => {
@@ -164,9 +162,7 @@ describe('HTTP faults', () => {
     await app.standIn.answer(LIST, late, late, late)
     await app.standIn.delayAlways('updateToken', 3_000)
     try {
-      await screen.push(
-        `/mine/carBoughtPage?argument=${encodeURIComponent(JSON.stringify({ jumpIndex: '2' }))}`,
-      )
+      await screen.push(routeOf('/mine/carBoughtPage', { jumpIndex: '2' }))
       await expect.poll(async () => (await app.standIn.requests(LIST)).length).toBe(2)
       // A payment elsewhere reloads the list of cars to pay for while the first two are out.
       await app.page.waitForFunction(() => window.__test?.carsBought !== undefined)

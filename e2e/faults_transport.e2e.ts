@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { FaultScreen, SLIP } from './faults_driver'
-import { launchApp, ok, type App, leaveAndReturn } from './support'
+import { launchApp, ok, type App, leaveAndReturn, routeOf } from './support'
 
 let app: App
 let page: Page
@@ -97,7 +97,7 @@ describe('a car detail whose request finds no server', () => {
     ['instant', () => INSTANT.open(), INSTANT.detail],
     [
       'tender',
-      () => screen.push(`/bidding/biddingDetail?argument=${argument({ id: '88', type: '0' })}`),
+      () => screen.push(routeOf('/bidding/biddingDetail', { id: '88', type: '0' })),
       'bidding/jjDetails',
     ],
   ])('the %s detail says the network failed, and "重新加载" loads the car', async (_label, open, path) => {
@@ -122,10 +122,8 @@ interface LiveDetail {
   keyId: string
 }
 
-const argument = (value: Record<string, string>) => encodeURIComponent(JSON.stringify(value))
-
 const INSTANT: LiveDetail = {
-  open: () => screen.push(`/auction/auctionDetailPage?argument=${argument({ carId: '14', auctionId: '3' })}`),
+  open: () => screen.push(routeOf('/auction/auctionDetailPage', { carId: '14', auctionId: '3' })),
   detail: 'jsbidding/GetAuctionVehicleDetails',
   keyId: '3',
 }
@@ -134,7 +132,7 @@ const LONG_TIME: LiveDetail = {
   open: () =>
     page.evaluate(
       (path) => window.__test!.app.pushResult(path),
-      `/longTime/longTimeDetailPage?argument=${argument({ carId: '21' })}`,
+      routeOf('/longTime/longTimeDetailPage', { carId: '21' }),
     ),
   detail: 'jsbidding/GetAuctionVehicleCSDetails',
   keyId: '21',

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, ok, screenshot, topPage, type Answer, type App } from './support'
+import { fail, launchApp, ok, screenshot, topPage, type Answer, type App, routeOf } from './support'
 
 const CARS = 'jsbidding/GetAuctionVehicleCSPM'
 const HOME_PATHS = ['getVersion', 'carbj/isBjqx', CARS, 'bidding/getRZState']
@@ -243,9 +243,7 @@ describe('the home tab, signed in', () => {
   ] as const)('certified, "%s" opens the cars bought on tab %s', async (name, jumpIndex) => {
     await home.open('member-certified')
     await home.bought(name).click()
-    await expect
-      .poll(() => home.topLocation())
-      .toBe(`/mine/carBoughtPage?argument=${encodeURIComponent(JSON.stringify({ jumpIndex }))}`)
+    await expect.poll(() => home.topLocation()).toBe(routeOf('/mine/carBoughtPage', { jumpIndex }))
     const selected = topPage(app.page).locator('.adm-tabs-tab-active')
     await expect.poll(() => selected.textContent()).toBe(name)
   })
@@ -256,6 +254,6 @@ describe('the home tab, signed in', () => {
     await home.cars().nth(1).click()
     await expect
       .poll(() => home.topLocation())
-      .toBe(`/longTime/longTimeDetailPage?argument=${encodeURIComponent(JSON.stringify({ carId: '5004' }))}`)
+      .toBe(routeOf('/longTime/longTimeDetailPage', { carId: '5004' }))
   })
 })

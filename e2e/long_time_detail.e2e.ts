@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App, pauseClockSoon, leaveAndReturn } from './support'
+import { launchApp, screenshot, topPage, type App, pauseClockSoon, leaveAndReturn, routeOf } from './support'
 
 const DETAIL_PATH = '/longTime/longTimeDetailPage'
 const DETAIL = 'jsbidding/GetAuctionVehicleCSDetails'
@@ -30,8 +30,7 @@ async function bodies(path: string) {
 
 /** Opens the car as the lists do, waiting for a result, and waits for its first request. */
 async function openDetail(carId: string) {
-  const argument = encodeURIComponent(JSON.stringify({ carId }))
-  await page.evaluate((path) => window.__test!.app.pushResult(path), `${DETAIL_PATH}?argument=${argument}`)
+  await page.evaluate((path) => window.__test!.app.pushResult(path), routeOf(DETAIL_PATH, { carId }))
   await expect.poll(() => app.standIn.requests(DETAIL)).not.toHaveLength(0)
 }
 

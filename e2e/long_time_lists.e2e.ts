@@ -11,6 +11,7 @@ import {
   topPage,
   type App,
   leaveAndReturn,
+  routeOf,
 } from './support'
 
 const LIST = 'jsbidding/GetAuctionVehicleCSPM'
@@ -140,7 +141,7 @@ describe('长时竞价大厅', () => {
     await open(TAB_PATH, tab)
     await app.standIn.answer(GATE, ok('1'))
     await tab.rows().nth(2).click()
-    await expect.poll(topRoute).toBe(`${DETAIL_PATH}?argument=${encodeURIComponent('{"carId":"5003"}')}`)
+    await expect.poll(topRoute).toBe(routeOf(DETAIL_PATH, { carId: '5003' }))
 
     await app.standIn.delayAlways(LIST, 1_500)
     await page.evaluate(() => window.__test!.app.goBackWithParams({}))
@@ -152,7 +153,7 @@ describe('长时竞价大厅', () => {
     await app.standIn.answer(GATE, ok('1'))
     await tab.rows().first().click()
     // The gate's loading box tops the stack first: wait for the detail itself.
-    await expect.poll(topRoute).toBe(`${DETAIL_PATH}?argument=${encodeURIComponent('{"carId":"5001"}')}`)
+    await expect.poll(topRoute).toBe(routeOf(DETAIL_PATH, { carId: '5001' }))
     await page.evaluate(() => window.__test!.app.backKey())
     await expect.poll(topRoute).toBe(TAB_PATH)
     // A reload of its own afterwards shows that the back key sent none.
@@ -191,7 +192,7 @@ describe('长时拍卖列表', () => {
   it('opens a car with its id and reloads when the detail closes with a result', async () => {
     await open(LIST_PAGE_PATH, listPage)
     await listPage.rows().nth(4).click()
-    await expect.poll(topRoute).toBe(`${DETAIL_PATH}?argument=${encodeURIComponent('{"carId":"5005"}')}`)
+    await expect.poll(topRoute).toBe(routeOf(DETAIL_PATH, { carId: '5005' }))
     await page.evaluate(() => window.__test!.app.goBackWithParams({}))
     await expect.poll(async () => (await bodies()).length).toBe(2)
   })

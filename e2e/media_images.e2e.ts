@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, topPage, type App } from './support'
+import { launchApp, screenshot, topPage, type App, routeOf } from './support'
 
 const IMAGES_PAGE = '/__test/media/images'
 
@@ -18,7 +18,7 @@ class ImagesPage {
 
   async open(urls: string[]) {
     await this.ready()
-    const path = `${IMAGES_PAGE}?argument=${encodeURIComponent(JSON.stringify({ urls }))}`
+    const path = routeOf(IMAGES_PAGE, { urls })
     await this.page.evaluate((p) => window.__test!.app.push(p, { clearStack: true }), path)
     await topPage(this.page).getByTestId('media.list.a').waitFor()
     await this.settled()

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger, fail, launchApp, ok, screenshot, topPage as topPageOf, type App } from './support'
+import { Finger, fail, launchApp, ok, screenshot, topPage as topPageOf, type App, routeOf } from './support'
 
 const LIST = 'bidding/jjCarlist'
 const LIST_PATH = '/mine/mingBiddingListPage'
@@ -141,15 +141,11 @@ describe('出价的车', () => {
     await app.standIn.answer(LIST, pageOf([{ id: '8123', cph: '浙B1' }, { cph: '浙B2' }]))
     await openList()
     await rows().nth(0).click()
-    await expect
-      .poll(topRoute)
-      .toBe(`/bidding/biddingDetail?argument=${encodeURIComponent('{"id":"8123","type":"1"}')}`)
+    await expect.poll(topRoute).toBe(routeOf('/bidding/biddingDetail', { id: '8123', type: '1' }))
     await page.evaluate(() => window.__test!.app.goBack())
     await expect.poll(topRoute).toBe(LIST_PATH)
     await rows().nth(1).click()
-    await expect
-      .poll(topRoute)
-      .toBe(`/bidding/biddingDetail?argument=${encodeURIComponent('{"id":"","type":"1"}')}`)
+    await expect.poll(topRoute).toBe(routeOf('/bidding/biddingDetail', { id: '', type: '1' }))
   })
 
   it('shows "暂无数据" and no footer for an empty first page', async () => {

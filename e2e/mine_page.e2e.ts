@@ -2,12 +2,9 @@ import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { solidPng, startMediaHost, type MediaHost } from './media_hosts'
-import { Finger, fail, launchApp, ok, screenshot, topPage, type App } from './support'
+import { Finger, fail, launchApp, ok, screenshot, topPage, type App, routeOf } from './support'
 
 const MINE_TAB = '/__test/mine'
-
-const argumentOf = (argument: Record<string, string>) =>
-  `?argument=${encodeURIComponent(JSON.stringify(argument))}`
 
 /** The member tab as a member meets it. */
 class MineTab {
@@ -171,10 +168,10 @@ describe('the member tab, signed in', () => {
     ['recharge', '/mine/rechargeMarginPage'],
     ['carBought', '/mine/carBoughtPage'],
     ['carBidding', '/mine/mingBiddingListPage'],
-    ['identity', `/mine/crmUploadOrShowPage${argumentOf({ idCardStatus: '2' })}`],
-    ['company', `/mine/intelligenceSubmitPage${argumentOf({ intelligenceStatus: '3' })}`],
-    ['depositTake', `/mine/depositTakePage${argumentOf({ depositStatus: '1' })}`],
-    ['securityTake', `/mine/securityTakePage${argumentOf({ securityStatus: '0' })}`],
+    ['identity', routeOf('/mine/crmUploadOrShowPage', { idCardStatus: '2' })],
+    ['company', routeOf('/mine/intelligenceSubmitPage', { intelligenceStatus: '3' })],
+    ['depositTake', routeOf('/mine/depositTakePage', { depositStatus: '1' })],
+    ['securityTake', routeOf('/mine/securityTakePage', { securityStatus: '0' })],
     ['courtesy', '/mine/courtesyCardListPage'],
   ])('"%s" opens %s', async (row, location) => {
     await app.standIn.answer(
@@ -250,9 +247,7 @@ describe('the member tab, signed in', () => {
     await tab.open()
     await expect.poll(() => tab.toasts()).toContain('查询失败')
     await tab.row('depositTake').click()
-    await expect
-      .poll(() => tab.topPageName())
-      .toBe(`/mine/depositTakePage${argumentOf({ depositStatus: '-1' })}`)
+    await expect.poll(() => tab.topPageName()).toBe(routeOf('/mine/depositTakePage', { depositStatus: '-1' }))
   })
 })
 

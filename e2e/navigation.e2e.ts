@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { NetDriver } from './net_driver'
-import { launchApp, ok, screenshot, topPage, type App } from './support'
+import { launchApp, ok, screenshot, topPage, type App, routeOf } from './support'
 
 const ECHO = '/__test/echo'
 const EXPIRED = { envelope: { success: false, code: 10000, msg: '登录已失效' } }
 /** The web view page's code, a chunk of its own. */
 const WEB_VIEW_CHUNK = /\/webview_page-[^/]*\.js$/
+/** A route with an argument text that the app would never write. */
 const withArgument = (path: string, argument: string) => `${path}?argument=${argument}`
 
 /** Member-like driving of the navigator through the test build's hooks. */
@@ -73,15 +74,9 @@ describe('navigation', () => {
 
   it.each([
     // pushed path, argument the page gets
-    [
-      withArgument(ECHO, encodeURIComponent(JSON.stringify({ id: '12', type: '0' }))),
-      { id: '12', type: '0' },
-    ],
+    [routeOf(ECHO, { id: '12', type: '0' }), { id: '12', type: '0' }],
     [ECHO, {}],
-    [
-      withArgument(ECHO, encodeURIComponent('{"list":[1,2.5],"n":{"a":null}}')),
-      { list: [1, 2.5], n: { a: null } },
-    ],
+    [routeOf(ECHO, { list: [1, 2.5], n: { a: null } }), { list: [1, 2.5], n: { a: null } }],
   ])('%s gives its page its argument', async (path, argument) => {
     await nav.push(path)
     expect(await nav.echoed('argument')).toEqual(argument)

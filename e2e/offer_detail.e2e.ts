@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { fail, launchApp, ok, screenshot, topPage, type App, pauseClockSoon } from './support'
+import { fail, launchApp, ok, screenshot, topPage, type App, pauseClockSoon, openRoute } from './support'
 
 const DETAIL = '/offer/offerDetailPage'
 const CAR = 'carbj/bjDetails'
@@ -27,8 +27,7 @@ const detail = {
   get: (testId: string) => topPage(page).getByTestId(testId),
   /** Opens the car, then stops the clock, so only `runFor` moves the timers from then on. */
   async open(argument: Record<string, string>) {
-    const path = `${DETAIL}?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await page.evaluate((p) => window.__test!.app.push(p), path)
+    await openRoute(page, DETAIL, argument)
     await topPage(page).getByTestId('navBar.title').filter({ hasText: '报价详情页' }).waitFor()
     await pauseClockSoon(page)
     await topPage(page).getByTestId('carDetail.body').waitFor()
@@ -156,10 +155,7 @@ describe('报价详情页 with the offer input (type "0")', () => {
 
   it('an offer that does not load says why; "重新加载" asks again and shows it, polling only then', async () => {
     await app.standIn.answer(CAR, fail({ msg: '车辆不存在' }))
-    await page.evaluate(
-      (p) => window.__test!.app.push(p),
-      `${DETAIL}?argument=${encodeURIComponent('{"id":"7000","type":"0"}')}`,
-    )
+    await openRoute(page, DETAIL, { id: '7000', type: '0' })
     await topPage(page).getByTestId('loader.failed').waitFor()
     await pauseClockSoon(page)
     expect(await detail.text('loader.failure')).toBe('车辆不存在')

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { collapsedSpaceRuns, launchApp, screenshot, topPage, type App } from './support'
+import { collapsedSpaceRuns, launchApp, screenshot, topPage, type App, openRoute } from './support'
 
 const FILTER = '/offer/offerFilterPage'
 const KEYS = [
@@ -30,8 +30,7 @@ class FilterScreen {
   constructor(private readonly page: Page) {}
 
   async open(argument?: Record<string, unknown>) {
-    const query = argument === undefined ? '' : `?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await this.page.evaluate((path) => window.__test!.app.push(path), FILTER + query)
+    await openRoute(this.page, FILTER, argument)
     await topPage(this.page).getByTestId('offerFilter').waitFor()
   }
 

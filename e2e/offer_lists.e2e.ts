@@ -10,6 +10,7 @@ import {
   screenshot,
   topPage,
   type App,
+  routeOf,
 } from './support'
 
 const HALL = '/__test/offerPrice'
@@ -298,7 +299,7 @@ describe('报价大厅 rows', () => {
     const id = list === 'wait' ? '7001' : '7101'
     await expect
       .poll(async () => (await hall.stack()).at(-1))
-      .toBe(`/offer/offerDetailPage?argument=${encodeURIComponent(JSON.stringify({ id, type }))}`)
+      .toBe(routeOf('/offer/offerDetailPage', { id, type }))
   })
 
   it('a signed-out tap opens the sign-in page and no detail', async () => {

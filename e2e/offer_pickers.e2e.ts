@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { type App, fail, launchApp, ok, screenshot, shortHitAreas, topPage } from './support'
+import { type App, fail, launchApp, ok, screenshot, shortHitAreas, topPage, routeOf } from './support'
 
 const BRAND_PICKER = '/offer/selectBrandPage'
 const PROVINCE_PICKER = '/offer/selectProvincePage'
@@ -14,8 +14,7 @@ class Picker {
   ) {}
 
   async open(path: string, argument?: Record<string, unknown>) {
-    const query = argument === undefined ? '' : `?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await this.page.evaluate((location) => window.__test!.app.pushResult(location), path + query)
+    await this.page.evaluate((location) => window.__test!.app.pushResult(location), routeOf(path, argument))
     await topPage(this.page).getByTestId(this.testId).waitFor()
   }
 

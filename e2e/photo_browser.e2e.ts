@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, shortHitAreas, topPage, type App } from './support'
+import { launchApp, screenshot, shortHitAreas, topPage, type App, openRoute } from './support'
 
 const PATH = '/bidding/browsePicture'
 
@@ -10,11 +10,9 @@ const PATH = '/bidding/browsePicture'
 class Browser {
   constructor(private readonly page: Page) {}
 
-  /** Opens the browser the way a car detail does: the argument's JSON text, URI-encoded. */
-  async open(argument: object | string) {
-    const text = typeof argument === 'string' ? argument : JSON.stringify(argument)
-    const location = `${PATH}?argument=${encodeURIComponent(text)}`
-    await this.page.evaluate((path) => window.__test!.app.push(path), location)
+  /** Opens the browser the way a car detail does. */
+  async open(argument: object) {
+    await openRoute(this.page, PATH, argument)
   }
 
   get = (testId: string) => topPage(this.page).getByTestId(`browsePicture.${testId}`)

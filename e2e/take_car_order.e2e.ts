@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { AccountDriver } from './login_driver'
-import { launchApp, ok, screenshot, type App } from './support'
+import { launchApp, ok, screenshot, type App, routeOf } from './support'
 
 const ROUTE = '/mine/takeCarOrderPage'
 const NOTICE = '1、提车完成视为已实地确认车况；\r\n\r\n2、车辆出库后拍卖公司不接受车况争议'
@@ -18,8 +18,7 @@ const LABELS = [
 
 class SlipScreen extends AccountDriver {
   async openWith(argument?: Record<string, string>) {
-    const query = argument === undefined ? '' : `?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await this.open(`${ROUTE}${query}`)
+    await this.open(routeOf(ROUTE, argument))
     await this.field('takeCarOrder.notice').waitFor()
   }
 

@@ -12,6 +12,7 @@ import {
   pauseClockSoon,
   setAppHidden,
   watchToasts,
+  openRoute,
 } from './support'
 
 const DETAIL = '/bidding/biddingDetail'
@@ -42,8 +43,7 @@ const detail = {
    * until the page is in: React reveals a lazily loaded page on a timer.
    */
   async open(argument: Record<string, string>) {
-    const path = `${DETAIL}?argument=${encodeURIComponent(JSON.stringify(argument))}`
-    await page.evaluate((p) => window.__test!.app.push(p), path)
+    await openRoute(page, DETAIL, argument)
     await topPage(page).getByTestId('navBar.title').filter({ hasText: '竞价详情页' }).waitFor()
     await pauseClockSoon(page)
   },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, loadedRows, screenshot, topPage, type App, watchToasts } from './support'
+import { fail, launchApp, loadedRows, screenshot, topPage, type App, watchToasts, routeOf } from './support'
 
 const LIST = 'bidding/jjlist'
 const LIST_PATH = '/bidding/biddingListPage'
@@ -152,9 +152,7 @@ describe('tender list', () => {
   it('opens a row for input, or the sign-in for a member signed out when the list was made', async () => {
     await openList()
     await rows().nth(1).click()
-    await expect
-      .poll(topRoute)
-      .toBe(`/bidding/biddingDetail?argument=${encodeURIComponent('{"id":"7002","type":"0"}')}`)
+    await expect.poll(topRoute).toBe(routeOf('/bidding/biddingDetail', { id: '7002', type: '0' }))
     await app.enterScenario('signedOut')
     await page.waitForFunction(() => window.__test?.carLists !== undefined)
     await openList()

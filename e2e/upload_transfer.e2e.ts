@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { AccountDriver } from './login_driver'
 import { solidPng } from './media_hosts'
-import { launchApp, ok, screenshot, shortHitAreas, type App } from './support'
+import { launchApp, ok, screenshot, shortHitAreas, type App, routeOf } from './support'
 
 const ROUTE = '/mine/uploadTransferPage'
 const SLOTS = ['登记证首页', '登记证变更页', '二手车发票', '行驶证', '报废证明', '解体证明']
@@ -10,7 +10,7 @@ const ADD = 'uploadTransfer.photo.add'
 
 class TransferScreen extends AccountDriver {
   async openFor(carId: string) {
-    await this.open(`${ROUTE}?argument=${encodeURIComponent(JSON.stringify({ carId }))}`)
+    await this.open(routeOf(ROUTE, { carId }))
     await this.field('uploadTransfer.photos').waitFor()
   }
 
@@ -137,9 +137,7 @@ describe('上传过户凭证', () => {
   })
 
   it('after a submit the waiting-for-transfer list reloads with the box and the page is gone', async () => {
-    await screen.open(
-      `/mine/carBoughtPage?argument=${encodeURIComponent(JSON.stringify({ jumpIndex: '2' }))}`,
-    )
+    await screen.open(routeOf('/mine/carBoughtPage', { jumpIndex: '2' }))
     await screen.field('carBought.waitTransfer.row.action').first().click()
     await expect.poll(async () => (await screen.stack()).at(-1)).toMatch(/^\/mine\/uploadTransferPage\?/)
     await expect(app.standIn.lastBody('bidding/findGhpzDetails')).resolves.toMatchObject({ id: '3000' })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, ok, screenshot, topPage, type App } from './support'
+import { launchApp, ok, screenshot, topPage, type App, openRoute } from './support'
 
 const KINDS = {
   deposit: {
@@ -43,9 +43,7 @@ class WithdrawalScreen {
   /** Opens the page with the status the member tab would hand over ("-1" before its record). */
   async open(status?: string) {
     const { route, statusKey } = KINDS[this.kind]
-    const argument =
-      status === undefined ? '' : `?argument=${encodeURIComponent(JSON.stringify({ [statusKey]: status }))}`
-    await this.page.evaluate((path) => window.__test!.app.push(path), `${route}${argument}`)
+    await openRoute(this.page, route, status === undefined ? undefined : { [statusKey]: status })
     await topPage(this.page).getByTestId('fundTake').waitFor()
   }
 
