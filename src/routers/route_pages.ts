@@ -116,7 +116,7 @@ const WebViewPage = lazyPage(() => import('../webview/webview_page').then((modul
  * line here beside its route definition in its feature's `..._routes.ts`. A route without a title has
  * no bar while its code loads (a tab, a picker drawn over the whole screen).
  */
-const ROUTE_PAGES: readonly RoutePage[] = [
+export const ROUTE_PAGES: readonly RoutePage[] = [
   serve(HomeRoutes.home, HomePage, { leadsTo: FROM_HOME_TAB }),
   {
     path: NavigatorUtils.webViewPage,
