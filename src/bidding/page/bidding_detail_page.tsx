@@ -3,23 +3,20 @@ import { usePagePresenter } from '../../mvp/base_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { CarTexts } from '../../util/car_texts'
-import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
 import { Utils, type FocusNode } from '../../util/utils'
-import { useSubmitGuard } from '../../util/submit_guard'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CarShareButton } from '../../widgets/car_detail/car_share_button'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
 import { shareCar } from '../../widgets/car_detail/share_car'
 import { LoaderContainer } from '../../widgets/loader_container'
 import { MyScrollView } from '../../widgets/my_scroll_view'
-import { PayConfirmAmount, PayConfirmDialog } from '../../widgets/pay_confirm_dialog'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import { BiddingRoutes } from '../bidding_routes'
 import type { BiddingDetailIMvpView } from '../iview/bidding_detail_i_mvp_view'
 import { TENDER_INPUT_TYPE, type BiddingDetailArgument } from '../model/bidding_detail_argument'
 import { BiddingDetailPresenter } from '../presenter/bidding_detail_presenter'
-import { checkHandPrice } from '../presenter/shared_hand_price_check'
+import { useHandPriceConfirm } from '../widget/shared_hand_price_confirm'
 import { BiddingDetailProvider } from '../provider/bidding_detail_provider'
 import { HandPriceInfoBlock } from '../widget/shared_hand_price_info_block'
 import { HandPriceInputBlock } from '../widget/shared_hand_price_input_block'
@@ -34,7 +31,6 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
   const [provider] = useState(() => new BiddingDetailProvider())
   const [controller] = useState(() => new TextEditingController())
   const [focusNode] = useState<FocusNode>(() => createRef<HTMLElement>())
-  const submitGuard = useSubmitGuard()
   const [bannerIndex, setBannerIndex] = useState(1)
   const { presenter, page } = usePagePresenter<BiddingDetailIMvpView, BiddingDetailPresenter>({
     name: 'BiddingDetailPage',
@@ -75,24 +71,13 @@ export default function BiddingDetailPage({ argument }: { argument: BiddingDetai
     [car, titleLine, summaryLine, bannerPhotos, photosByPosition, bannerIndex],
   )
 
-  // One confirmation and one save per burst of taps: held from the tap until the save has answered.
-  const confirmHandPrice = () =>
-    submitGuard.confirm(async (sent) => {
-      const { chancesLeft, lastHandPrice } = provider.getSnapshot()
-      const check = checkHandPrice(controller.text, chancesLeft, lastHandPrice)
-      if (!check.ok) return page.showToast(check.message)
-      NavigatorUtils.unFocus()
-      await showDialog({
-        context,
-        builder: () => (
-          <PayConfirmDialog
-            title="温馨提示"
-            content={<PayConfirmAmount lead="确认合手价 " amount={check.handPrice} />}
-            onPressed={() => sent(presenter.postBiddingSetHandlePriceRequest(check.handPrice))}
-          />
-        ),
-      })
-    })
+  const confirmHandPrice = useHandPriceConfirm({
+    context,
+    controller,
+    chances: () => provider.getSnapshot(),
+    showToast: (message) => page.showToast(message),
+    save: (handPrice) => presenter.postBiddingSetHandlePriceRequest(handPrice),
+  })
 
   const share = () =>
     shareCar(context, {

@@ -1,22 +1,19 @@
 import { createRef, useEffect, useMemo, useState } from 'react'
 import type { BiddingDetailArgument } from '../../bidding/model/bidding_detail_argument'
 import { TENDER_INPUT_TYPE } from '../../bidding/model/bidding_detail_argument'
-import { checkHandPrice } from '../../bidding/presenter/shared_hand_price_check'
+import { useHandPriceConfirm } from '../../bidding/widget/shared_hand_price_confirm'
 import { HandPriceInfoBlock } from '../../bidding/widget/shared_hand_price_info_block'
 import { HandPriceInputBlock } from '../../bidding/widget/shared_hand_price_input_block'
 import { usePagePresenter } from '../../mvp/base_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
-import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
 import { Utils, type FocusNode } from '../../util/utils'
-import { useSubmitGuard } from '../../util/submit_guard'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CAR_NOTE_MAX_LINES } from '../../widgets/car_detail/car_info_rows'
 import { LiveCarDetailBody } from '../../widgets/car_detail/live_car_detail_body'
 import { LoaderContainer } from '../../widgets/loader_container'
 import { MyScrollView } from '../../widgets/my_scroll_view'
-import { PayConfirmAmount, PayConfirmDialog } from '../../widgets/pay_confirm_dialog'
 import { TextEditingController } from '../../widgets/text_editing_controller'
 import type { OfferDetailIMvpView } from '../iview/offer_detail_i_mvp_view'
 import { OFFER_ABOVE_LAST, OFFER_DETAIL_TEXTS, OFFER_RULES } from '../model/offer_detail_texts'
@@ -32,7 +29,6 @@ export default function OfferDetailPage({ argument }: { argument: BiddingDetailA
   const [provider] = useState(() => new OfferDetailProvider())
   const [controller] = useState(() => new TextEditingController())
   const [focusNode] = useState<FocusNode>(() => createRef<HTMLElement>())
-  const submitGuard = useSubmitGuard()
   const [bannerIndex, setBannerIndex] = useState(1)
   const { presenter, page } = usePagePresenter<OfferDetailIMvpView, OfferDetailPresenter>({
     name: 'OfferDetailPage',
@@ -71,24 +67,14 @@ export default function OfferDetailPage({ argument }: { argument: BiddingDetailA
     [car, titleLine, summaryLine, bannerPhotos, bannerIndex],
   )
 
-  // One confirmation and one save per burst of taps: held from the tap until the save has answered.
-  const confirmOffer = () =>
-    submitGuard.confirm(async (sent) => {
-      const { chancesLeft, lastHandPrice } = provider.getSnapshot()
-      const check = checkHandPrice(controller.text, chancesLeft, lastHandPrice, OFFER_ABOVE_LAST)
-      if (!check.ok) return page.showToast(check.message)
-      NavigatorUtils.unFocus()
-      await showDialog({
-        context,
-        builder: () => (
-          <PayConfirmDialog
-            title="温馨提示"
-            content={<PayConfirmAmount lead="确认合手价 " amount={check.handPrice} />}
-            onPressed={() => sent(presenter.postBiddingSetHandlePriceRequest(check.handPrice))}
-          />
-        ),
-      })
-    })
+  const confirmOffer = useHandPriceConfirm({
+    context,
+    controller,
+    chances: () => provider.getSnapshot(),
+    showToast: (message) => page.showToast(message),
+    save: (handPrice) => presenter.postBiddingSetHandlePriceRequest(handPrice),
+    aboveLast: OFFER_ABOVE_LAST,
+  })
 
   return (
     <>
