@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import {
-  launchApp,
-  screenshot,
-  topPage,
-  type App,
-  pauseClockSoon,
-  leaveAndReturn,
-  openRoute,
-} from './support'
+import { launchApp, screenshot, type App, pauseClockSoon, leaveAndReturn, AppDriver } from './support'
 
 const DETAIL_PATH = '/auction/auctionDetailPage'
 const DETAIL = 'jsbidding/GetAuctionVehicleDetails'
@@ -18,12 +10,9 @@ const SESSION = '3'
 
 let app: App
 let page: Page
+let driver: AppDriver
 
-const top = () => topPage(page)
-const toastText = () => page.getByTestId('toast').last().textContent()
-const boxShown = () => page.getByTestId('progressDialog').isVisible()
-const stack = () => page.evaluate(() => window.__test!.app.stack().map(({ kind, name }) => `${kind} ${name}`))
-const panelText = (part: string) => top().getByTestId(`auctionDetail.bidPanel.${part}`).textContent()
+const panelText = (part: string) => driver.top().getByTestId(`auctionDetail.bidPanel.${part}`).textContent()
 
 /** The request bodies of `path`, in order. */
 async function bodies(path: string) {
@@ -33,12 +22,12 @@ async function bodies(path: string) {
 
 /** Opens the detail of `carId` in the session and waits for the first answer to be handled. */
 async function openDetail(carId: string, auctionId = SESSION) {
-  await openRoute(page, DETAIL_PATH, { carId, auctionId })
+  await driver.openRoute(DETAIL_PATH, { carId, auctionId })
   await expect.poll(() => app.standIn.requests(DETAIL)).not.toHaveLength(0)
 }
 
 async function shownCar() {
-  await top().getByTestId('carDetail.body').waitFor()
+  await driver.top().getByTestId('carDetail.body').waitFor()
   await app.standIn.waitForSocket(SESSION)
 }
 
@@ -46,15 +35,15 @@ const push = (frame: Record<string, unknown>) => app.standIn.pushFrame(SESSION, 
 
 /** The banner's current slide (from 0) and the "n/total" it reads. */
 async function bannerPage() {
-  const current = top().locator('[data-testid^="carDetail.banner.slide."][data-current]')
+  const current = driver.top().locator('[data-testid^="carDetail.banner.slide."][data-current]')
   const testId = await current.getAttribute('data-testid', { timeout: 1_000 }).catch(() => null)
-  const label = await top().locator('.car-banner__label--top-right').first().textContent()
+  const label = await driver.top().locator('.car-banner__label--top-right').first().textContent()
   return { current: testId === null ? null : Number(testId.split('.').at(-1)), label }
 }
 
 /** A finger's swipe to the banner's next photo. */
 async function swipeBannerLeft() {
-  const box = (await top().getByTestId('carDetail.banner').boundingBox())!
+  const box = (await driver.top().getByTestId('carDetail.banner').boundingBox())!
   const y = box.y + box.height / 2
   const at = (x: number) => [{ x: box.x + box.width * x, y }]
   const cdp = await page.context().newCDPSession(page)
@@ -71,6 +60,7 @@ const opens = async () => (await app.standIn.socketLog()).filter(({ event }) => 
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn', path: false })
   page = app.page
+  driver = new AppDriver(page)
   await page.clock.install({ time: Date.now() })
   await app.open()
 })
@@ -98,18 +88,19 @@ describe('竞价详情页', () => {
   it('posts the car and the session with the box, masks plate and VIN, and listens to session 3', async () => {
     await app.standIn.delayAlways(DETAIL, 800)
     await openDetail('12')
-    await expect.poll(boxShown).toBe(true)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(true)
     await app.standIn.clearAlways(DETAIL)
     await shownCar()
     expect(await bodies(DETAIL)).toEqual([{ carid: '12', pmhId: '3', token: app.member!.token }])
-    expect(await top().getByTestId('navBar.title').textContent()).toBe('竞价详情页')
-    expect(await top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂A123**')
-    expect(await top().getByTestId('carDetail.info.vin').textContent()).toBe('LSVAB2180G212****')
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('竞价详情页')
+    expect(await driver.top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂A123**')
+    expect(await driver.top().getByTestId('carDetail.info.vin').textContent()).toBe('LSVAB2180G212****')
     const [socket] = await app.standIn.sockets()
     expect(socket).toMatchObject({ userId: app.member!.userId, keyId: SESSION })
-    await expect.poll(boxShown).toBe(false)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(false)
     await screenshot(page, 'auction_detail')
-    await top()
+    await driver
+      .top()
       .getByTestId('carDetail.body')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await screenshot(page, 'auction_detail_blocks')
@@ -125,15 +116,17 @@ describe('竞价详情页', () => {
 
   it('leaves a session that is over, after both lists below reloaded', async () => {
     await page.evaluate(() => window.__test!.app.push('/auction/auctionHomeListViewPage'))
-    await openRoute(page, '/auction/auctionDetailListPage', { auctionId: SESSION })
+    await driver.openRoute('/auction/auctionDetailListPage', { auctionId: SESSION })
     // Both lists have asked once before the detail opens, so each reload below is one more request.
     await expect.poll(() => app.standIn.requests('jsbidding/GetAuctionVehicle')).toHaveLength(1)
     await expect.poll(() => app.standIn.requests('jsbidding/GetAuction')).toHaveLength(1)
     await openDetail('16')
-    await expect.poll(toastText).toBe('拍卖会已结束，敬请期待下一场')
+    await expect.poll(() => driver.lastToast()).toBe('拍卖会已结束，敬请期待下一场')
     await expect.poll(() => app.standIn.requests('jsbidding/GetAuctionVehicle')).toHaveLength(2)
     await expect.poll(() => app.standIn.requests('jsbidding/GetAuction')).toHaveLength(2)
-    await expect.poll(async () => (await stack()).at(-1)).toMatch(/^page \/auction\/auctionDetailListPage/)
+    await expect
+      .poll(async () => (await driver.stackLabels()).at(-1))
+      .toMatch(/^page:\/auction\/auctionDetailListPage/)
   })
 
   it('bids live: type 1, type 3 for the member, "+" and "出价", and an offer too low', async () => {
@@ -153,13 +146,13 @@ describe('竞价详情页', () => {
     await expect.poll(() => panelText('bidStatus')).toBe('您是最高价')
     expect(await panelText('currentPrice')).toBe('￥550')
 
-    await top().getByTestId('auctionDetail.bidPanel.submit').click()
-    await expect.poll(toastText).toBe('提交价格小于或等于当前合手价，请调整价格')
+    await driver.top().getByTestId('auctionDetail.bidPanel.submit').click()
+    await expect.poll(() => driver.lastToast()).toBe('提交价格小于或等于当前合手价，请调整价格')
     expect(await app.standIn.requests(BID)).toEqual([])
 
-    await top().getByTestId('auctionDetail.bidPanel.plus').click()
-    await top().getByTestId('auctionDetail.bidPanel.submit').click()
-    await expect.poll(toastText).toBe('出价成功')
+    await driver.top().getByTestId('auctionDetail.bidPanel.plus').click()
+    await driver.top().getByTestId('auctionDetail.bidPanel.submit').click()
+    await expect.poll(() => driver.lastToast()).toBe('出价成功')
     expect(await bodies(BID)).toEqual([
       { price: '1050', carId: '12', auctionId: '3', token: app.member!.token },
     ])
@@ -169,25 +162,25 @@ describe('竞价详情页', () => {
     await openDetail('12')
     await shownCar()
     await push({ messageType: 1, carId: '12', currentPrice: '50', bidCount: 0, userId: 1 })
-    await expect.poll(() => top().getByTestId('auctionDetail.bidPanel.submit').isEnabled()).toBe(true)
+    await expect.poll(() => driver.top().getByTestId('auctionDetail.bidPanel.submit').isEnabled()).toBe(true)
     await swipeBannerLeft()
     await expect.poll(() => bannerPage()).toEqual({ current: 1, label: '2/2' })
     await pauseClock()
     await push({ messageType: 2, carId: '12', carStatus: '2', currentPrice: '50', bidCount: 0, userId: 1 })
-    await expect.poll(toastText).toBe('3s后切车')
-    expect(await top().getByTestId('auctionDetail.bidPanel.submit').isEnabled()).toBe(false)
+    await expect.poll(() => driver.lastToast()).toBe('3s后切车')
+    expect(await driver.top().getByTestId('auctionDetail.bidPanel.submit').isEnabled()).toBe(false)
     await page.clock.runFor(2_900)
     expect(await app.standIn.requests(DETAIL)).toHaveLength(1)
 
     await app.standIn.delayAlways(DETAIL, 800)
     await page.clock.runFor(100)
-    await expect.poll(boxShown).toBe(true)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(true)
     await app.standIn.clearAlways(DETAIL)
     await expect
       .poll(async () => (await bodies(DETAIL)).map(({ carid }) => carid))
       .toEqual(['12', '12', '13'])
     await expect.poll(async () => (await opens()).length).toBe(2)
-    await expect.poll(() => top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂B678**')
+    await expect.poll(() => driver.top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂B678**')
     // The next car starts on its first photo, not on the page the last one was left at.
     expect(await bannerPage()).toEqual({ current: 0, label: '1/2' })
   })
@@ -195,12 +188,12 @@ describe('竞价详情页', () => {
   it('closes the photo viewer and the detail, not the page below, when the session ends', async () => {
     await openDetail('12')
     await shownCar()
-    const below = (await stack()).filter((entry) => entry.startsWith('page'))
-    await top().getByTestId('carDetail.banner.slide.0').click()
-    await expect.poll(async () => (await stack()).at(-1)).toBe('overlay FadeRoute')
+    const below = (await driver.stackLabels()).filter((entry) => entry.startsWith('page:'))
+    await driver.top().getByTestId('carDetail.banner.slide.0').click()
+    await expect.poll(async () => (await driver.stackLabels()).at(-1)).toBe('overlay:FadeRoute')
     await push({ messageType: 4, carId: '12' })
-    await expect.poll(toastText).toBe('拍卖会已结束')
-    await expect.poll(stack).toEqual(below.slice(0, -1))
+    await expect.poll(() => driver.lastToast()).toBe('拍卖会已结束')
+    await expect.poll(() => driver.stackLabels()).toEqual(below.slice(0, -1))
   })
 
   it('closes the socket when hidden and reloads once with the box when shown', async () => {
@@ -208,7 +201,7 @@ describe('竞价详情页', () => {
     await shownCar()
     await app.standIn.delayAlways(DETAIL, 800)
     await leaveAndReturn(page)
-    await expect.poll(boxShown).toBe(true)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(true)
     await app.standIn.clearAlways(DETAIL)
     await expect.poll(async () => (await opens()).length).toBe(2)
     const events = (await app.standIn.socketLog()).map(({ event }) => event)
@@ -219,7 +212,7 @@ describe('竞价详情页', () => {
   it('asks once after two network losses, and "确定" leaves', async () => {
     await openDetail('14')
     await shownCar()
-    const pages = (await stack()).filter((entry) => entry.startsWith('page'))
+    const pages = (await driver.stackLabels()).filter((entry) => entry.startsWith('page:'))
     for (let i = 0; i < 2; i++) {
       await app.context.setOffline(true)
       await app.context.setOffline(false)
@@ -233,7 +226,7 @@ describe('竞价详情页', () => {
     await screenshot(page, 'auction_detail_no_network')
     await page.getByText('确定', { exact: true }).click()
     await expect
-      .poll(async () => (await stack()).filter((entry) => entry.startsWith('page')))
+      .poll(async () => (await driver.stackLabels()).filter((entry) => entry.startsWith('page:')))
       .toEqual(pages.slice(0, -1))
   })
 
@@ -244,8 +237,8 @@ describe('竞价详情页', () => {
   ])('car %s: the phone shows a %s "%s"', async (carId, kind, text) => {
     await openDetail(carId)
     await shownCar()
-    await top().getByTestId('carDetail.park.phone').click()
-    if (kind === 'toast') await expect.poll(toastText).toBe(text)
+    await driver.top().getByTestId('carDetail.park.phone').click()
+    if (kind === 'toast') await expect.poll(() => driver.lastToast()).toBe(text)
     else expect(await page.getByTestId('callPhoneDialog.content').textContent()).toBe(text)
   })
 
@@ -254,7 +247,7 @@ describe('竞价详情页', () => {
     await page.evaluate(() => window.__test!.services.share.setInstalled(true))
     await openDetail('18')
     await shownCar()
-    await top().getByTestId('auctionDetail.share').click()
+    await driver.top().getByTestId('auctionDetail.share').click()
     await page.getByTestId('weChatShare').getByText('朋友', { exact: true }).click()
     await expect
       .poll(() =>
@@ -277,11 +270,13 @@ describe('竞价详情页', () => {
   it('opens the repair traces of the front in the photo browser, 1/3 then 3/3', async () => {
     await openDetail('12')
     await shownCar()
-    await top().getByTestId('carDetail.banner.repair.0').click()
+    await driver.top().getByTestId('carDetail.banner.repair.0').click()
     await expect
-      .poll(() => top().getByTestId('browsePicture.caption').textContent())
+      .poll(() => driver.top().getByTestId('browsePicture.caption').textContent())
       .toBe('修复痕迹 - 左前45 - 1/3')
-    await top().getByTestId('browsePicture.thumb.2').click()
-    expect(await top().getByTestId('browsePicture.caption').textContent()).toBe('修复痕迹 - 左前45 - 3/3')
+    await driver.top().getByTestId('browsePicture.thumb.2').click()
+    expect(await driver.top().getByTestId('browsePicture.caption').textContent()).toBe(
+      '修复痕迹 - 左前45 - 3/3',
+    )
   })
 })

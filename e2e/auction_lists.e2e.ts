@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import {
+  AppDriver,
   collapsedSpaceRuns,
   Finger,
   launchApp,
@@ -21,6 +22,7 @@ const CAR_LIST = '/auction/auctionDetailListPage'
 let app: App
 let page: Page
 let cdp: CDPSession
+let driver: AppDriver
 
 /** Runs the clock in steps, so answers, holds and re-renders follow each other as they would. */
 async function runFor(ms: number) {
@@ -32,11 +34,8 @@ const lists = {
   /** Stops the clock a second ahead and opens `path` over the home page. */
   async open(path: string) {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
-    await page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
-    await page.evaluate((p) => window.__test!.app.push(p), path)
-    const top = page.locator(`.nav-page[data-route="${path}"]`)
-    await top.waitFor()
-    await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
+    await driver.push('/home', { clearStack: true })
+    const top = await driver.openPage(path, { settle: true })
     // React reveals the lazily loaded page on a timer of its own.
     await expect
       .poll(async () => {
@@ -48,12 +47,13 @@ const lists = {
   openCars(auctionId: string) {
     return lists.open(routeOf(CAR_LIST, { auctionId }))
   },
-  sessions: () => topPage(page).getByTestId('auctionHomeList.row'),
-  cars: () => topPage(page).getByTestId('auctionDetailList.row'),
+  sessions: () => driver.top().getByTestId('auctionHomeList.row'),
+  cars: () => driver.top().getByTestId('auctionDetailList.row'),
   footerText: () =>
-    topPage(page).getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent(),
+    driver.top().getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent(),
   async scrollToEnd(list: 'auctionHomeList' | 'auctionDetailList') {
-    await topPage(page)
+    await driver
+      .top()
       .getByTestId(`${list}.list`)
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   },
@@ -73,14 +73,13 @@ const lists = {
       return rest
     })
   },
-  boxShown: () => page.getByTestId('progressDialog').isVisible(),
-  topRoute: () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name),
 }
 
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn' })
   page = app.page
   cdp = await app.context.newCDPSession(page)
+  driver = new AppDriver(page)
   await page.clock.install()
 })
 
@@ -102,8 +101,8 @@ describe('即时拍卖会列表', () => {
       pageSize: '10',
       token: app.member!.token,
     })
-    expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('即时拍卖会列表')
-    expect(await collapsedSpaceRuns(topPage(page))).toEqual([])
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('即时拍卖会列表')
+    expect(await collapsedSpaceRuns(driver.top())).toEqual([])
     await screenshot(page, 'auction_session_list')
 
     await lists.scrollToEnd('auctionHomeList')
@@ -132,9 +131,9 @@ describe('即时拍卖会列表', () => {
       ok([]),
     )
     await page.evaluate(() => window.__test!.auctionLists.notifySessionList())
-    const timeLeft = topPage(page).getByTestId('auctionHomeList.row.timeLeft')
+    const timeLeft = driver.top().getByTestId('auctionHomeList.row.timeLeft')
     await expect.poll(() => timeLeft.allTextContents()).toEqual(['0天0时1分30秒', '正在拍卖中'])
-    expect(await topPage(page).getByTestId('auctionHomeList.row.count').allTextContents()).toEqual([
+    expect(await driver.top().getByTestId('auctionHomeList.row.count').allTextContents()).toEqual([
       '（ 4辆 ）',
       '（ 2辆 ）',
     ])
@@ -143,8 +142,8 @@ describe('即时拍卖会列表', () => {
     expect(await timeLeft.first().textContent()).toBe('0天0时1分30秒')
 
     await page.evaluate(() => window.__test!.auctionLists.notifySessionList())
-    await expect.poll(() => topPage(page).getByTestId('loader.noData').isVisible()).toBe(true)
-    expect(await topPage(page).getByTestId('refresh.footer').count()).toBe(0)
+    await expect.poll(() => driver.top().getByTestId('loader.noData').isVisible()).toBe(true)
+    expect(await driver.top().getByTestId('refresh.footer').count()).toBe(0)
   })
 
   it("reloads with the box on the session event, and not on the car list's", async () => {
@@ -156,21 +155,21 @@ describe('即时拍卖会列表', () => {
 
     await app.standIn.delayAlways(SESSIONS, 1_500)
     await page.evaluate(() => window.__test!.auctionLists.notifySessionList())
-    await expect.poll(lists.boxShown).toBe(true)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(true)
     await expect.poll(() => app.standIn.requests(SESSIONS)).toHaveLength(2)
-    await expect.poll(lists.boxShown, { timeout: 10_000 }).toBe(false)
+    await expect.poll(() => driver.loadingBoxShown(), { timeout: 10_000 }).toBe(false)
   })
 
   it("opens the tapped session's cars, or sign-in for a member who is not signed in", async () => {
     await lists.open(SESSION_LIST)
     await lists.sessions().nth(2).click()
-    await expect.poll(lists.topRoute).toBe(routeOf(CAR_LIST, { auctionId: '3' }))
+    await expect.poll(() => driver.topName()).toBe(routeOf(CAR_LIST, { auctionId: '3' }))
 
     await app.enterScenario('signedOut')
     await page.waitForFunction(() => window.__test?.auctionLists !== undefined)
     await lists.open(SESSION_LIST)
     await lists.sessions().first().click()
-    await expect.poll(lists.topRoute).toBe('/login')
+    await expect.poll(() => driver.topName()).toBe('/login')
   })
 })
 
@@ -188,7 +187,7 @@ describe('车辆拍卖列表', () => {
     // The fixture's first car has the 7-character plate "浙A10037".
     expect(await first.getByTestId('auctionDetailList.row.plate').textContent()).toBe('浙A100**')
     expect(await first.getByTestId('auctionDetailList.row.price').textContent()).toBe('￥20,500  起拍可成交')
-    expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('车辆拍卖列表')
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('车辆拍卖列表')
     await screenshot(page, 'auction_car_list')
 
     await lists.scrollToEnd('auctionDetailList')
@@ -221,7 +220,7 @@ describe('车辆拍卖列表', () => {
   it('opened without an argument asks for the cars of session ""', async () => {
     await lists.open(CAR_LIST)
     await expect.poll(() => lists.bodies(CARS)).toEqual([{ page: '1', pageSize: '50', auctionId: '' }])
-    await expect.poll(() => topPage(page).getByTestId('loader.noData').isVisible()).toBe(true)
+    await expect.poll(() => driver.top().getByTestId('loader.noData').isVisible()).toBe(true)
   })
 
   it('reloads without the box when the detail above moves to another car', async () => {
@@ -230,7 +229,7 @@ describe('车辆拍卖列表', () => {
     await app.standIn.delayAlways(CARS, 1_000)
     await page.evaluate(() => window.__test!.auctionLists.notifyCarList())
     await expect.poll(() => app.standIn.requests(CARS)).toHaveLength(2)
-    expect(await lists.boxShown()).toBe(false)
+    expect(await driver.loadingBoxShown()).toBe(false)
     expect(await lists.bodies(CARS)).toEqual([
       { page: '1', pageSize: '50', auctionId: '3' },
       { page: '1', pageSize: '50', auctionId: '3' },
@@ -253,7 +252,7 @@ describe('车辆拍卖列表', () => {
     await app.standIn.delayAlways(CARS, 1_000)
     await app.standIn.pushFrame(3, JSON.stringify({ messageType: 2, carId: '3002', auctionId: 3 }))
     await expect.poll(() => app.standIn.requests(CARS)).toHaveLength(2)
-    expect(await lists.boxShown()).toBe(false)
+    expect(await driver.loadingBoxShown()).toBe(false)
     expect(await lists.bodies(CARS)).toEqual([
       { page: '1', pageSize: '50', auctionId: '3' },
       { page: '1', pageSize: '50', auctionId: '3' },
@@ -271,7 +270,7 @@ describe('车辆拍卖列表', () => {
     expect(await car.getByTestId('auctionDetailList.row.price').textContent()).toBe('￥1,000  起拍')
     await car.click()
     await expect
-      .poll(lists.topRoute)
+      .poll(() => driver.topName())
       .toBe(routeOf('/auction/auctionDetailPage', { carId: '7001', auctionId: '7' }))
   })
 })

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, ok, screenshot, topPage, type App } from './support'
+import { AppDriver, fail, launchApp, ok, screenshot, topPage, type App } from './support'
 
 const PICKER = '/mine/selectBranchCompanyListPage'
 
@@ -12,17 +11,15 @@ const company = (branchCompanyId: string | null, branchCompanyName: string, isCh
 })
 
 /** The branch-company picker, opened for a result as registration opens it. */
-class BranchPicker {
-  constructor(private readonly page: Page) {}
-
+class BranchPicker extends AppDriver {
   async open() {
-    await this.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
+    await this.push('/home', { clearStack: true })
     await this.page.evaluate((path) => window.__test!.app.pushResult(path), PICKER)
-    await topPage(this.page).getByTestId('branchPicker').waitFor()
+    await this.top().getByTestId('branchPicker').waitFor()
   }
 
   rows() {
-    return topPage(this.page).getByTestId('branchPicker.row')
+    return this.top().getByTestId('branchPicker.row')
   }
 
   /** Each row's name, with "✓" when it is ticked. */
@@ -37,11 +34,11 @@ class BranchPicker {
   }
 
   confirm() {
-    return topPage(this.page).getByTestId('branchPicker.confirm').click()
+    return this.top().getByTestId('branchPicker.confirm').click()
   }
 
   back() {
-    return topPage(this.page).getByTestId('navBar.back').click()
+    return this.top().getByTestId('navBar.back').click()
   }
 
   results() {
@@ -50,12 +47,8 @@ class BranchPicker {
     )
   }
 
-  isOpen() {
-    return this.page.evaluate((path) => window.__test!.app.stack().some((e) => e.name === path), PICKER)
-  }
-
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
+  async isOpen() {
+    return (await this.stackNames()).includes(PICKER)
   }
 }
 

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import {
@@ -10,7 +9,7 @@ import {
   topPage,
   type App,
   routeOf,
-  openRoute,
+  AppDriver,
 } from './support'
 
 const PAGE = '/mine/carBoughtPage'
@@ -19,20 +18,19 @@ const LISTS = ['waitPay', 'waitTakeCar', 'waitTransfer'] as const
 type List = (typeof LISTS)[number]
 
 /** The cars-bought page as the member sees it, and what its lists asked the stand-in. */
-class CarsBought {
-  constructor(
-    private readonly app: App,
-    private readonly page: Page = app.page,
-  ) {}
+class CarsBought extends AppDriver {
+  constructor(private readonly app: App) {
+    super(app.page)
+  }
 
   async open(argument?: Record<string, string>) {
-    await openRoute(this.page, PAGE, argument)
-    await topPage(this.page).getByTestId('carBought').waitFor()
+    await this.openRoute(PAGE, argument)
+    await this.top().getByTestId('carBought').waitFor()
   }
 
   /** Taps the tab and waits for the page view to have slid its list in. */
   async show(list: List) {
-    await topPage(this.page)
+    await this.top()
       .getByTestId(`carBought.tab${LISTS.indexOf(list)}`)
       .click()
     await this.shown(list)
@@ -41,7 +39,7 @@ class CarsBought {
   async shown(list: List) {
     await expect
       .poll(() =>
-        topPage(this.page)
+        this.top()
           .getByTestId(`carBought.${list}`)
           .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
       )
@@ -75,30 +73,17 @@ class CarsBought {
   }
 
   selectedTab() {
-    return topPage(this.page).locator('.adm-tabs-tab-active').textContent()
+    return this.top().locator('.adm-tabs-tab-active').textContent()
   }
 
   row(list: List, index: number) {
-    return topPage(this.page).getByTestId(`carBought.${list}.row`).nth(index)
+    return this.top().getByTestId(`carBought.${list}.row`).nth(index)
   }
 
   /** The `cjstatus` of every list request so far, in order. */
   async statuses() {
     const requests = await this.app.standIn.requests(LIST)
     return requests.map((request) => (JSON.parse(request.bodyText ?? '{}') as { cjstatus?: string }).cjstatus)
-  }
-
-  async stack() {
-    return this.page.evaluate(() => window.__test!.app.stack())
-  }
-
-  async topLocation() {
-    return (await this.stack()).filter(({ kind }) => kind === 'page').at(-1)?.name
-  }
-
-  /** Whether an overlay (the loading box) sits over the page. */
-  async boxShown() {
-    return (await this.stack()).some(({ kind }) => kind !== 'page')
   }
 }
 
@@ -194,9 +179,9 @@ describe('买到的车 lists', () => {
     await app.standIn.delayAlways(LIST, 800)
     try {
       await bought.open()
-      await expect.poll(() => bought.boxShown()).toBe(true)
+      await expect.poll(() => bought.overlayShown()).toBe(true)
       await bought.row('waitPay', 0).waitFor()
-      expect(await bought.boxShown()).toBe(false)
+      expect(await bought.overlayShown()).toBe(false)
     } finally {
       await app.standIn.clearAlways(LIST)
     }
@@ -281,7 +266,7 @@ describe('买到的车 rows', () => {
     await bought.open()
     await bought.row('waitPay', 2).getByTestId('carBought.waitPay.row.action').click()
     await expect
-      .poll(() => bought.topLocation())
+      .poll(() => bought.topPageName())
       .toBe(routeOf('/mine/selectCourtesyCardListPage', { carId: '1002', subMoney: '0' }))
   })
 
@@ -295,12 +280,12 @@ describe('买到的车 rows', () => {
     await bought.show(list)
     const row = bought.row(list, 0)
     await row.getByTestId(`carBought.${list}.row.action`).click()
-    await expect.poll(() => bought.topLocation()).toBe(location)
+    await expect.poll(() => bought.topPageName()).toBe(location)
     await app.page.evaluate(() => window.__test!.app.goBack())
-    await expect.poll(() => bought.topLocation()).toBe(PAGE)
+    await expect.poll(() => bought.topPageName()).toBe(PAGE)
     await row.click()
     const id = String((LISTS.indexOf(list) + 1) * 1000)
-    await expect.poll(() => bought.topLocation()).toBe(routeOf('/bidding/biddingDetail', { id, type }))
+    await expect.poll(() => bought.topPageName()).toBe(routeOf('/bidding/biddingDetail', { id, type }))
   })
 })
 
@@ -312,11 +297,11 @@ describe('买到的车 events', () => {
   ] as const)('%s refreshes only list "%s" (box %s)', async (event, status, box) => {
     await bought.open({ jumpIndex: '2' })
     await expect.poll(() => bought.statuses()).toEqual(['1', '3'])
-    await expect.poll(() => bought.boxShown()).toBe(false)
+    await expect.poll(() => bought.overlayShown()).toBe(false)
     await app.standIn.answer(LIST, { ...ok({ data: [{ id: '9', cph: '鄂A99999' }] }), delayMs: 800 })
     await app.page.evaluate((name) => window.__test!.carsBought[name](), event)
     await expect.poll(() => bought.statuses()).toEqual(['1', '3', status])
-    expect(await bought.boxShown()).toBe(box)
+    expect(await bought.overlayShown()).toBe(box)
     const list = status === '1' ? 'waitPay' : 'waitTransfer'
     await expect.poll(() => topPage(app.page).getByTestId(`carBought.${list}.row`).count()).toBe(1)
     // The short page's footer is in view, yet only a pull-up asks for page 2; the other list asked nothing.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { solidPng } from './media_hosts'
-import { Finger, launchApp, ok, screenshot, shortHitAreas, topPage, type App, openRoute } from './support'
+import { Finger, launchApp, ok, screenshot, shortHitAreas, type App, AppDriver } from './support'
 
 const ROUTE = '/mine/intelligenceSubmitPage'
 const MEMBER_TAB = '/__test/mine'
@@ -27,17 +27,15 @@ const COMPANY: Required<Texts> = {
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: solidPng(40, 40, [40, 90, 230]) })
 
 /** The company certification as a member uses it. */
-class CompanyScreen {
-  constructor(private readonly page: Page) {}
-
+class CompanyScreen extends AppDriver {
   /** Opens the page with the status the member tab would hand over; none at all without one. */
   async open(status?: string) {
-    await openRoute(this.page, ROUTE, status === undefined ? undefined : { intelligenceStatus: status })
-    await topPage(this.page).getByTestId('intelligence').waitFor()
+    await this.openRoute(ROUTE, status === undefined ? undefined : { intelligenceStatus: status })
+    await this.top().getByTestId('intelligence').waitFor()
   }
 
   byId(testId: string) {
-    return topPage(this.page).getByTestId(testId)
+    return this.top().getByTestId(testId)
   }
 
   async text(testId: string) {
@@ -93,15 +91,8 @@ class CompanyScreen {
     return this.page.getByTestId('baseDialog').getByRole('button', { name: text, exact: true }).click()
   }
 
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
-  }
-
   isOpen() {
-    return this.page.evaluate(
-      (path) => window.__test!.app.stack().some((e) => e.name.startsWith(path)),
-      ROUTE,
-    )
+    return this.onStack(ROUTE)
   }
 }
 

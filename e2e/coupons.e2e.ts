@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, ok, screenshot, topPage as topPageOf, type App, routeOf } from './support'
+import { fail, launchApp, ok, screenshot, type App, routeOf, AppDriver } from './support'
 
 const LIST_PATH = '/mine/courtesyCardListPage'
 const CHOICE_PATH = '/mine/selectCourtesyCardListPage'
@@ -10,28 +10,19 @@ const WAIT_PAY = 'bidding/cjCarlist'
 
 let app: App
 let page: Page
-
-const topPage = () => topPageOf(page)
-const topRoute = () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name)
-const toasts = () => page.getByTestId('toast').allTextContents()
-const boxShown = () => page.getByTestId('progressDialog').isVisible()
-
-async function push(path: string) {
-  await page.evaluate((p) => window.__test!.app.push(p), path)
-  await page.locator(`.nav-page[data-route="${path}"]`).waitFor()
-}
+let driver: AppDriver
 
 /** The coupon choice for car 9001 with `subMoney` already used; resolves once its coupons show. */
 class CouponChoice {
   static readonly path = (subMoney: string) => routeOf(CHOICE_PATH, { carId: '9001', subMoney })
 
   async open(subMoney: string) {
-    await push(CouponChoice.path(subMoney))
+    await driver.openPage(CouponChoice.path(subMoney))
     await this.rows().first().waitFor()
   }
 
   rows() {
-    return topPage().getByTestId('selectCourtesy.row')
+    return driver.top().getByTestId('selectCourtesy.row')
   }
 
   tap(courtesyId: string) {
@@ -44,7 +35,7 @@ class CouponChoice {
   }
 
   submit() {
-    return topPage().getByTestId('selectCourtesy.submit').click()
+    return driver.top().getByTestId('selectCourtesy.submit').click()
   }
 }
 
@@ -57,6 +48,7 @@ let choice: CouponChoice
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn', path: false })
   page = app.page
+  driver = new AppDriver(page)
   await app.open()
   choice = new CouponChoice()
 })
@@ -71,13 +63,14 @@ beforeEach(async () => {
 
 describe('优惠券', () => {
   it('shows the usable counts in the banner and every coupon by its state', async () => {
-    await push(LIST_PATH)
-    const cards = topPage().getByTestId('courtesy.card')
+    await driver.openPage(LIST_PATH)
+    const cards = driver.top().getByTestId('courtesy.card')
     await expect.poll(() => cards.count()).toBe(4)
-    expect(await topPage().getByTestId('courtesy.banner').textContent()).toBe(
+    expect(await driver.top().getByTestId('courtesy.banner').textContent()).toBe(
       '   可用一共 2 张，其中1000元 1 张，500元  1 张    ',
     )
-    const countColour = await topPage()
+    const countColour = await driver
+      .top()
       .getByTestId('courtesy.total')
       .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize])
     expect(countColour).toEqual(['rgb(244, 67, 54)', '16px'])
@@ -91,8 +84,8 @@ describe('优惠券', () => {
   })
 
   it('used and expired cards keep their grey, their texts read at 3:1 or more and none is cut', async () => {
-    await push(LIST_PATH)
-    const cards = topPage().getByTestId('courtesy.card')
+    await driver.openPage(LIST_PATH)
+    const cards = driver.top().getByTestId('courtesy.card')
     await expect.poll(() => cards.count()).toBe(4)
     const faults = await cards.evaluateAll((els) => {
       const rgbs = (text: string) =>
@@ -137,13 +130,13 @@ describe('优惠券', () => {
       ok({ totalCount: 0, thousandCount: 0, fiveHundredCount: 0, courtesyList: [] }),
       fail({ msg: '网络繁忙' }),
     )
-    await push(LIST_PATH)
-    await expect.poll(() => topPage().getByText('暂无可使用的优惠券').count()).toBe(1)
+    await driver.openPage(LIST_PATH)
+    await expect.poll(() => driver.top().getByText('暂无可使用的优惠券').count()).toBe(1)
     await page.evaluate(() => window.__test!.app.goBack())
-    await push(LIST_PATH)
-    await expect.poll(toasts).toContain('网络繁忙')
-    expect(await topPage().getByText('暂无可使用的优惠券').count()).toBe(1)
-    expect(await topPage().getByTestId('courtesy.total').textContent()).toBe('0')
+    await driver.openPage(LIST_PATH)
+    await expect.poll(() => driver.toasts()).toContain('网络繁忙')
+    expect(await driver.top().getByText('暂无可使用的优惠券').count()).toBe(1)
+    expect(await driver.top().getByTestId('courtesy.total').textContent()).toBe('0')
   })
 })
 
@@ -157,7 +150,7 @@ describe('使用优惠券', () => {
     await choice.tap('c3')
     expect(await choice.ticks()).toEqual([false, true, false])
     await screenshot(page, 'coupon_choice')
-    await topPage().getByTestId('selectCourtesy.reset').click()
+    await driver.top().getByTestId('selectCourtesy.reset').click()
     expect(await choice.ticks()).toEqual([false, false, false])
   })
 
@@ -170,13 +163,13 @@ describe('使用优惠券', () => {
     await choice.open(used)
     for (const id of ticked) await choice.tap(id)
     await choice.submit()
-    await expect.poll(toasts).toContain(toast)
-    expect(await topPage().getByTestId('confirmDialog.content').count()).toBe(0)
+    await expect.poll(() => driver.toasts()).toContain(toast)
+    expect(await driver.top().getByTestId('confirmDialog.content').count()).toBe(0)
     expect(await app.standIn.requests(USE)).toEqual([])
   })
 
   it('posts two 500s ticked in reverse in list order, then the waiting list reloads without the box', async () => {
-    await push('/mine/carBoughtPage')
+    await driver.openPage('/mine/carBoughtPage')
     await expect.poll(() => app.standIn.requests(WAIT_PAY).then((r) => r.length)).toBe(1)
     await choice.open('0')
     await choice.tap('c2')
@@ -190,13 +183,13 @@ describe('使用优惠券', () => {
       carId: '9001',
       token: app.member!.token,
     })
-    await expect.poll(toasts).toContain('提交成功')
+    await expect.poll(() => driver.toasts()).toContain('提交成功')
     await expect.poll(() => app.standIn.requests(WAIT_PAY).then((r) => r.length)).toBe(2)
-    expect(await boxShown()).toBe(false)
+    expect(await driver.loadingBoxShown()).toBe(false)
     expect(JSON.parse((await app.standIn.requests(WAIT_PAY))[1]!.bodyText ?? '{}')).toMatchObject({
       cjstatus: '1',
     })
-    await expect.poll(topRoute).toBe('/mine/carBoughtPage')
+    await expect.poll(() => driver.topName()).toBe('/mine/carBoughtPage')
   })
 
   it('keeps the page and the ticks when the post fails, and "取消" posts nothing', async () => {
@@ -208,8 +201,8 @@ describe('使用优惠券', () => {
     expect(await app.standIn.requests(USE)).toEqual([])
     await choice.submit()
     await page.getByText('确定', { exact: true }).click()
-    await expect.poll(toasts).toContain('优惠券已失效')
-    expect(await topRoute()).toBe(CouponChoice.path('500'))
+    await expect.poll(() => driver.toasts()).toContain('优惠券已失效')
+    expect(await driver.topName()).toBe(CouponChoice.path('500'))
     expect(await choice.ticks()).toEqual([true, false, false])
   })
 
@@ -219,8 +212,8 @@ describe('使用优惠券', () => {
     ['1.5'],
     ['12abc'],
   ])('shows the not-found page for subMoney %s', async (subMoney) => {
-    await push(CouponChoice.path(subMoney))
-    expect(await topPage().getByTestId('navBar.title').textContent()).toBe('页面不存在')
+    await driver.openPage(CouponChoice.path(subMoney))
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('页面不存在')
     expect(await app.standIn.requests('extract/GetUseCouponList')).toEqual([])
   })
 })

@@ -33,7 +33,7 @@ class IdentityScreen extends AccountDriver {
 
   async pickBranch() {
     await this.tap('crmUpload.branch')
-    await expect.poll(async () => (await this.stack()).at(-1)).toBe(PICKER)
+    await expect.poll(async () => (await this.stackNames()).at(-1)).toBe(PICKER)
     await this.closeTop(BRANCH)
     await this.field('crmUpload.branch').getByText(BRANCH.branchCompanyName).waitFor()
   }
@@ -121,7 +121,7 @@ describe('上传身份认证资料', () => {
     await screen.tap('crmUpload.slot.0.photo')
     await screen.sheet().getByTestId('selectPhoto.view').click()
     await screen.expectToast('请先上传照片')
-    expect((await screen.stack()).at(-1)).toMatch(new RegExp(`^${ROUTE}\\?`))
+    expect((await screen.stackNames()).at(-1)).toMatch(new RegExp(`^${ROUTE}\\?`))
   })
 
   it.each([
@@ -174,8 +174,8 @@ describe('上传身份认证资料', () => {
     })
     await screen.expectToast('提交成功')
     await expect.poll(async () => (await app.standIn.requests('bidding/findHyxx')).length).toBe(2)
-    await expect.poll(async () => (await screen.stack()).at(-1)).toBe(MEMBER_TAB)
-    expect((await screen.stack()).some((name) => name.startsWith(ROUTE))).toBe(false)
+    await expect.poll(async () => (await screen.stackNames()).at(-1)).toBe(MEMBER_TAB)
+    expect((await screen.stackNames()).some((name) => name.startsWith(ROUTE))).toBe(false)
   })
 
   it('shows a certified member read-only; a photo opens the viewer over the filled slots at itself', async () => {
@@ -193,9 +193,9 @@ describe('上传身份认证资料', () => {
     await screen.field('crmUpload.readOnly').getByText('张三').waitFor()
     await screenshot(app.page, 'crm_upload_read_only')
     await screen.tap('crmUpload.slot.1.photo')
-    expect((await screen.stack()).at(-1)).toMatch(new RegExp(`^${ROUTE}\\?`))
+    expect((await screen.stackNames()).at(-1)).toMatch(new RegExp(`^${ROUTE}\\?`))
     await screen.tap('crmUpload.slot.2.photo')
-    await expect.poll(async () => (await screen.stack()).at(-1)).toBe('FadeRoute')
+    await expect.poll(async () => (await screen.stackNames()).at(-1)).toBe('FadeRoute')
     await expect.poll(() => app.page.getByTestId('gallery.counter').textContent()).toBe('2/2')
   })
 })

@@ -1,35 +1,23 @@
 // What a member sees of the network's faults: the pick-up slip (a member page that loads with the
 // loading box) as the screen the faults land on, and the toasts, box and pages around it.
 
-import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 
-import { storageKey, topPage, type App, routeOf } from './support'
+import { storageKey, type App, AppDriver } from './support'
 
 export const SLIP = 'bidding/findTcdDetails'
 /** The slip's VIN in the stand-in's seed data. */
 export const SLIP_VIN = 'LSVNV2182K2000001'
 const SLIP_PAGE = '/mine/takeCarOrderPage'
 
-export class FaultScreen {
-  constructor(readonly app: App) {}
-
-  get page(): Page {
-    return this.app.page
-  }
-
-  top() {
-    return topPage(this.page)
-  }
-
-  async push(location: string) {
-    await this.page.waitForFunction(() => window.__test?.app !== undefined)
-    await this.page.evaluate((path) => window.__test!.app.push(path), location)
+export class FaultScreen extends AppDriver {
+  constructor(readonly app: App) {
+    super(app.page)
   }
 
   /** Opens the slip of car 7001 above whatever is shown. */
   async openSlip() {
-    await this.push(routeOf(SLIP_PAGE, { carId: '7001' }))
+    await this.openRoute(SLIP_PAGE, { carId: '7001' })
     await this.top().getByTestId('takeCarOrder').waitFor()
   }
 
@@ -39,20 +27,6 @@ export class FaultScreen {
       .getByTestId('takeCarOrder.row')
       .nth(1)
       .evaluate((row) => row.children[1]?.textContent ?? '')
-  }
-
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
-  }
-
-  boxShown() {
-    return this.page.getByTestId('progressDialog').isVisible()
-  }
-
-  /** The paths of the pages on the stack, bottom first. */
-  async pages() {
-    const stack = await this.page.evaluate(() => window.__test!.app.stack())
-    return stack.filter(({ kind }) => kind === 'page').map(({ name }) => name.split('?')[0])
   }
 
   storedToken() {
@@ -74,7 +48,7 @@ export class FaultScreen {
   /** The slip shows the car after the member leaves it and opens it again: the app is usable. */
   async expectSlipAgain() {
     await this.top().getByTestId('navBar.back').click()
-    await expect.poll(() => this.pages()).toEqual(['/'])
+    await expect.poll(() => this.pagePaths()).toEqual(['/'])
     await this.openSlip()
     await expect.poll(() => this.slipVin()).toBe(SLIP_VIN)
     expect(this.app.pageErrors).toEqual([])

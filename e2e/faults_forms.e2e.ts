@@ -2,21 +2,16 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { solidPng, startMediaHost, type MediaHost } from './media_hosts'
-import { fail, launchApp, ok, topPage, type App, routeOf } from './support'
+import { fail, launchApp, ok, type App, routeOf, AppDriver } from './support'
 
 let app: App
 let page: Page
+let driver: AppDriver
 
-const top = () => topPage(page)
-const byId = (testId: string) => top().getByTestId(testId)
-const toasts = () => page.getByTestId('toast').allTextContents()
+const byId = (testId: string) => driver.top().getByTestId(testId)
 const confirmation = () =>
   page.locator('[data-testid="payConfirmDialog.content"], [data-testid="confirmDialog.content"]')
 const confirmButton = () => page.getByTestId('baseDialog').getByRole('button', { name: '确定', exact: true })
-
-async function push(path: string) {
-  await page.evaluate((p) => window.__test!.app.push(p), path)
-}
 
 /** The values of `key` in the bodies of `path`, in order. */
 async function sentValues(path: string, key: string) {
@@ -56,7 +51,7 @@ const recharge: AmountScreen = {
     await page.evaluate(() =>
       window.__test!.services.aliPay.reply({ resultStatus: '6001', result: '', memo: '' }),
     )
-    await push('/mine/rechargeMarginPage')
+    await driver.push('/mine/rechargeMarginPage')
     await byId('recharge.alipay').click()
   },
   enter: (text, entry) => typeInto(byId('recharge.amount'), text, entry),
@@ -67,7 +62,7 @@ const recharge: AmountScreen = {
 
 const depositTake: AmountScreen = {
   async open() {
-    await push(routeOf('/mine/depositTakePage', { depositStatus: '0' }))
+    await driver.openRoute('/mine/depositTakePage', { depositStatus: '0' })
     await expect.poll(() => byId('fundTake.available').textContent()).toContain('15000  元')
     for (const [name, value] of Object.entries(BANK)) await byId(`fundTake.${name}`).fill(value)
   },
@@ -81,7 +76,7 @@ const depositTake: AmountScreen = {
 function handPriceScreen(route: string, carId: string, save: string): AmountScreen {
   return {
     async open() {
-      await push(routeOf(route, { id: carId, type: '0' }))
+      await driver.openRoute(route, { id: carId, type: '0' })
       await byId('carDetail.body').waitFor()
     },
     enter: (text, entry) => typeInto(byId('biddingDetail.handPrice.field'), text, entry),
@@ -112,7 +107,7 @@ interface BidPanel {
 function bidScreen({ route, argument, keyId, panel, offer, frame, bid }: BidPanel): AmountScreen {
   return {
     async open() {
-      await push(routeOf(route, argument))
+      await driver.openRoute(route, argument)
       await byId(panel).waitFor()
       await app.standIn.waitForSocket(keyId)
     },
@@ -164,6 +159,7 @@ const handPriceAsks = (capital: string, grouped: string) => `确认合手价 ${c
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn' })
   page = app.page
+  driver = new AppDriver(page)
 })
 
 afterAll(() => app?.close())
@@ -234,7 +230,7 @@ describe('amount inputs', () => {
     }
     await screen.submit().click()
     if ('toast' in outcome) {
-      await expect.poll(toasts).toEqual([outcome.toast])
+      await expect.poll(() => driver.toasts()).toEqual([outcome.toast])
       expect(await confirmation().count()).toBe(0)
       expect(await app.standIn.requests(path)).toEqual([])
     } else if ('nothing' in outcome) {
@@ -277,7 +273,7 @@ const filled = (screen: AmountScreen, amount: string, entry: Entry, done: string
 const transferPapers: ReadyForm = {
   async open() {
     // The car's papers are on the server already, so "提交" may go at once.
-    await push(routeOf('/mine/uploadTransferPage', { carId: '3000' }))
+    await driver.openRoute('/mine/uploadTransferPage', { carId: '3000' })
     await expect.poll(() => byId('uploadTransfer.photo.delete').count()).not.toBe(0)
   },
   submit: () => byId('uploadTransfer.submit'),
@@ -302,7 +298,7 @@ describe('a submit tapped twice', () => {
       await confirmButton().dblclick()
     }
     // A second request would have gone with the second tap, well before the slow answer's toast.
-    await expect.poll(toasts, { timeout: 10_000 }).toContain(form.done)
+    await expect.poll(() => driver.toasts(), { timeout: 10_000 }).toContain(form.done)
     expect(await app.standIn.requests(form.path)).toHaveLength(1)
   })
 })
@@ -316,7 +312,7 @@ async function tapsInOneFrame(target: Locator, taps: number) {
 
 const smsCode: ReadyForm = {
   async open() {
-    await push('/login/register')
+    await driver.push('/login/register')
     await byId('register.phone').fill('13912345678')
   },
   submit: () => byId('getVerificationCode'),
@@ -343,7 +339,7 @@ describe('three taps before the screen updates', () => {
       await expect.poll(() => confirmation().count()).toBe(1)
       await tapsInOneFrame(confirmButton(), 3)
     }
-    await expect.poll(toasts, { timeout: 10_000 }).toContain(form.done)
+    await expect.poll(() => driver.toasts(), { timeout: 10_000 }).toContain(form.done)
     // The answer is in: a second confirmation or request would have come before it.
     expect(await confirmation().count()).toBe(0)
     expect(await app.standIn.requests(form.path)).toHaveLength(1)
@@ -363,8 +359,8 @@ describe('a success whose answer the page does not read', () => {
     await app.standIn.answer(form.path, ok(data))
     await form.submit().click()
     if (form.confirms) await confirmButton().click()
-    await expect.poll(toasts).toContain(form.done)
-    expect(await toasts()).not.toContain('未知异常')
+    await expect.poll(() => driver.toasts()).toContain(form.done)
+    expect(await driver.toasts()).not.toContain('未知异常')
   })
 })
 
@@ -434,7 +430,7 @@ describe('a failed upload', () => {
   it.each(Object.keys(UPLOAD_SCREENS))('%s: keeps the photo it had, and says why', async (name) => {
     const { route, first, second = first } = UPLOAD_SCREENS[name]!
     const blue = `${media.url}photos/blue.png?cell=${name}`
-    await push(route)
+    await driver.push(route)
     await app.standIn.answer('upload/uploadImg', ok([{ url: blue, surl: blue, xh: 1 }]))
     await albumPhoto(first, [40, 90, 230])
     // The picture comes through the image cache: the cell shows the cached copy of the uploaded one.
@@ -443,7 +439,7 @@ describe('a failed upload', () => {
 
     await app.standIn.answer('upload/uploadImg', fail({ msg: '上传失败' }))
     await albumPhoto(second, [230, 40, 40])
-    await expect.poll(toasts).toContain('上传失败')
+    await expect.poll(() => driver.toasts()).toContain('上传失败')
     await expect.poll(() => page.getByTestId('progressDialog').count()).toBe(0)
     expect(await shownIn(first)).toEqual(uploaded)
     if (second !== first) expect(await shownIn(second)).toEqual([])

@@ -4,14 +4,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   everyRowText,
   Finger,
+  AppDriver,
   fail,
   launchApp,
   ok,
   pauseClockSoon,
   screenshot,
-  topPage,
   type Answer,
   type App,
+  watchToasts,
 } from './support'
 
 const MINUTE_MS = 60_000
@@ -89,6 +90,7 @@ const PAGE_SIZES: Record<ListKind, number> = {
 
 let app: App
 let page: Page
+let driver: AppDriver
 let cdp: CDPSession
 /** While true, every poll moves the paused page clock on a little, so answers and renders follow. */
 let clockPaused = false
@@ -143,17 +145,16 @@ class ListScreen {
 
   /** Opens the list and waits until its rows are `expected`. */
   async open(expected: string[]) {
-    await page.evaluate((route) => window.__test!.app.push(route), this.setup.route)
-    await page.locator(`.nav-page[data-route="${this.setup.route}"]`).waitFor()
+    await driver.openPage(this.setup.route)
     if ('tab' in this.setup) {
-      await topPage(page).getByTestId(this.setup.tab).click()
+      await driver.top().getByTestId(this.setup.tab).click()
       await until(() => this.scroller().evaluate((el) => Math.round(el.getBoundingClientRect().left)), 0)
     }
     await until(() => this.plates(), expected)
   }
 
   scroller() {
-    return topPage(page).getByTestId(this.setup.list)
+    return driver.top().getByTestId(this.setup.list)
   }
 
   /** The page of `rows`, as this list's back-end answers it. */
@@ -282,29 +283,10 @@ class ListScreen {
 }
 
 /** The toasts shown since the page loaded, recorded as they appear. */
-const toastsShown = () => page.evaluate(() => window.__toastsSeen ?? [])
+let toastsShown: () => Promise<string[]>
 
-declare global {
-  interface Window {
-    __toastsSeen?: string[]
-  }
-}
-
-async function recordToasts() {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    window.__toastsSeen = seen
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]:not([data-recorded])')) {
-        toast.setAttribute('data-recorded', '')
-        seen.push(toast.textContent ?? '')
-      }
-    }).observe(document.body, { childList: true, subtree: true })
-  })
-}
-
-const stack = () => page.evaluate(() => window.__test!.app.stack())
-const pagesShown = async () => (await stack()).filter(({ kind }) => kind === 'page').map(({ name }) => name)
+const pagesShown = async () =>
+  (await driver.stack()).filter(({ kind }) => kind === 'page').map(({ name }) => name)
 
 // --- The faults, one behaviour each, run on every list kind named in the table. ---
 
@@ -328,7 +310,7 @@ async function failedPageTwoThenPullUp(list: ListScreen) {
 type RefreshTrigger = (list: ListScreen) => Promise<void>
 
 const pullDown: RefreshTrigger = (list) => list.pullDown()
-const tapRefresh: RefreshTrigger = () => topPage(page).getByTestId('longTimeTab.refresh').click()
+const tapRefresh: RefreshTrigger = () => driver.top().getByTestId('longTimeTab.refresh').click()
 /** The list opened a little under a minute ago: the next few seconds bring its refresh. */
 const nextMinute: RefreshTrigger = async () => {
   await page.clock.runFor(10_000)
@@ -415,7 +397,7 @@ const leavingWhileOut =
     else await app.standIn.answer(list.api, list.answer(cars('A', list.size)), slow('B'))
     if (which === 'the minute refresh') await pauseClock()
     if (which === 'first page') {
-      await page.evaluate((route) => window.__test!.app.push(route), list.setup.route)
+      await driver.push(list.setup.route)
       await until(() => list.asks(), 1)
     } else {
       await list.open(tags('A', list.size))
@@ -425,9 +407,9 @@ const leavingWhileOut =
     }
     // The system back: the first press takes the loading box, if one is up, the next one the page.
     while ((await pagesShown()).length > below.length) {
-      const entries = (await stack()).length
+      const entries = (await driver.stack()).length
       await page.evaluate(() => window.__test!.app.backKey())
-      await until(async () => (await stack()).length < entries, true)
+      await until(async () => (await driver.stack()).length < entries, true)
     }
     expect(await pagesShown()).toEqual(below)
     await until(async () => (await list.requests()).map(({ aborted }) => aborted).at(-1), true)
@@ -539,6 +521,7 @@ const ROWS: Row[] = [
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn', path: false })
   page = app.page
+  driver = new AppDriver(page)
   await page.clock.install()
   await app.open()
   cdp = await app.context.newCDPSession(page)
@@ -559,7 +542,7 @@ beforeEach(async () => {
   )
   await page.getByTestId('appIndexPage').waitFor()
   await app.standIn.clearRequests()
-  await recordToasts()
+  toastsShown = await watchToasts(page)
   app.pageErrors.length = 0
 })
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App, openRoute } from './support'
+import { launchApp, screenshot, type App, AppDriver } from './support'
 
 type DetailKind = 'instant' | 'longTime'
 
@@ -38,6 +38,7 @@ const MEGABYTE = 1024 * 1024
 
 let app: App
 let page: Page
+let driver: AppDriver
 
 /** A live car detail as the member sees it, and its channel as the live server drives it. */
 class LiveDetail {
@@ -52,7 +53,7 @@ class LiveDetail {
   }
 
   async open(argument: Record<string, string> = this.setup.argument) {
-    await openRoute(page, this.setup.path, argument)
+    await driver.openRoute(this.setup.path, argument)
     await this.part('currentPrice').waitFor()
     // The instant channel is the session's, the long-time one the car's.
     await app.standIn.waitForSocket(argument.auctionId ?? argument.carId!)
@@ -60,7 +61,7 @@ class LiveDetail {
   }
 
   part(name: string) {
-    return topPage(page).getByTestId(`${this.setup.panel}.${name}`)
+    return driver.top().getByTestId(`${this.setup.panel}.${name}`)
   }
 
   text(name: 'currentPrice' | 'bidCount' | 'bidStatus' | 'dealStatus' | 'offerPrice') {
@@ -229,9 +230,7 @@ const ROWS: Row[] = [
       // Car 12 is sold; asked again, the session names car 13, whose channel replaces 12's.
       await detail.open({ carId: '12', auctionId: '3' })
       await detail.push(JSON.stringify({ messageType: 2, carId: '12', carStatus: '2', currentPrice: '50' }))
-      await expect
-        .poll(() => topPage(page).getByTestId('carDetail.info.plate').textContent())
-        .toBe('鄂B678**')
+      await expect.poll(() => driver.top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂B678**')
       await expect
         .poll(async () => (await detail.socketEvents()).filter(({ event }) => event === 'open'))
         .toHaveLength(2)
@@ -245,7 +244,7 @@ const ROWS: Row[] = [
     'longTime',
     async (detail) => {
       await app.standIn.delayAlways(detail.setup.request, 2_000)
-      await openRoute(page, detail.setup.path, { carId: '21' })
+      await driver.openRoute(detail.setup.path, { carId: '21' })
       await expect.poll(() => detail.detailAsks()).toBe(1)
       await app.standIn.clearAlways(detail.setup.request)
       await page.evaluate(() => window.__test!.app.goBack())
@@ -288,7 +287,7 @@ const ROWS: Row[] = [
       expect(await detail.part('offer').isDisabled()).toBe(true)
       expect((await app.standIn.sockets()).filter(({ keyId }) => keyId === detail.keyId)).toEqual([])
       await page.clock.runFor(2_000)
-      await expect.poll(() => topPage(page).getByTestId(detail.setup.panel).count()).toBe(0)
+      await expect.poll(() => driver.top().getByTestId(detail.setup.panel).count()).toBe(0)
     },
   ],
   [
@@ -330,6 +329,7 @@ async function dropsEverySocket(detail: LiveDetail) {
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn', path: false })
   page = app.page
+  driver = new AppDriver(page)
   // The stand-in counts the long-time end times from its own clock, so the page's starts with it.
   await page.clock.install({ time: Date.now() })
   await app.open()

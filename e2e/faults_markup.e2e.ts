@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, ok, topPage, type App, routeOf } from './support'
+import { fail, launchApp, ok, type App, routeOf, AppDriver } from './support'
 
 // What a server text would run if the app ever wrote it as markup or followed it as a link: it sets a
 // flag on the window and opens an alert.
@@ -11,9 +11,8 @@ const HOSTILE = `${MARKUP}${SCRIPT_LINK}`
 
 let app: App
 let page: Page
+let driver: AppDriver
 const dialogs: string[] = []
-
-const top = () => topPage(page)
 
 /** Where a server text shows: what the stand-in sends, the page that shows it and the element. */
 interface Showing {
@@ -26,7 +25,7 @@ const SHOWINGS: Record<string, Showing> = {
   "the member's name": {
     answer: () => app.standIn.answer('bidding/findHyxx', ok({ hyxm: HOSTILE, hyid: 10001 })),
     path: '/__test/mine',
-    shows: () => top().getByTestId('mine.nameLine'),
+    shows: () => driver.top().getByTestId('mine.nameLine'),
   },
   'a car name and branch in a list row': {
     answer: () =>
@@ -39,7 +38,7 @@ const SHOWINGS: Record<string, Showing> = {
         }),
       ),
     path: '/bidding/biddingListPage',
-    shows: () => top().getByTestId('biddingList.row').first(),
+    shows: () => driver.top().getByTestId('biddingList.row').first(),
   },
   "a car's name, remark and photo address on its detail": {
     answer: () =>
@@ -51,7 +50,7 @@ const SHOWINGS: Record<string, Showing> = {
         }),
       ),
     path: routeOf('/bidding/biddingDetail', { id: '88', type: '0' }),
-    shows: () => top().getByTestId('carDetail.body'),
+    shows: () => driver.top().getByTestId('carDetail.body'),
   },
   'branch names in the picker': {
     answer: () =>
@@ -60,7 +59,7 @@ const SHOWINGS: Record<string, Showing> = {
         ok([{ branchCompanyId: '1', branchCompanyName: HOSTILE, isChecked: false }]),
       ),
     path: '/mine/selectBranchCompanyListPage',
-    shows: () => top(),
+    shows: () => driver.top(),
   },
   'withdrawal records': {
     answer: () =>
@@ -72,7 +71,7 @@ const SHOWINGS: Record<string, Showing> = {
         }),
       ),
     path: routeOf('/mine/depositTakePage', { depositStatus: '0' }),
-    shows: () => top().getByTestId('fundTake.record'),
+    shows: () => driver.top().getByTestId('fundTake.record'),
   },
   'review records of the identity': {
     answer: () =>
@@ -84,7 +83,7 @@ const SHOWINGS: Record<string, Showing> = {
         }),
       ),
     path: routeOf('/mine/crmUploadOrShowPage', { idCardStatus: '3' }),
-    shows: () => top().getByTestId('crmUpload.record'),
+    shows: () => driver.top().getByTestId('crmUpload.record'),
   },
   "the server's message of a refusal": {
     answer: () => app.standIn.answer('extract/GetBondDetails', fail({ msg: HOSTILE })),
@@ -96,6 +95,7 @@ const SHOWINGS: Record<string, Showing> = {
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn' })
   page = app.page
+  driver = new AppDriver(page)
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.type())
     void dialog.dismiss()
@@ -114,7 +114,7 @@ describe('server texts that look like markup', () => {
   it.each(Object.keys(SHOWINGS))('%s: shown as text, nothing runs', async (name) => {
     const { answer, path, shows } = SHOWINGS[name]!
     await answer()
-    await page.evaluate((p) => window.__test!.app.push(p), path)
+    await driver.push(path)
     await expect.poll(async () => (await shows().first().textContent()) ?? '').toContain(HOSTILE)
     // An image that failed or a script that ran would have done so by the time the text is in.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))

@@ -30,9 +30,9 @@ beforeEach(async () => {
 async function slipFails(answer: Answer, toast: string) {
   await app.standIn.answer(SLIP, { ...answer, delayMs: 800 })
   await screen.openSlip()
-  await expect.poll(() => screen.boxShown()).toBe(true)
+  await expect.poll(() => screen.loadingBoxShown()).toBe(true)
   await expect.poll(() => screen.toasts()).toEqual([toast])
-  expect(await screen.boxShown()).toBe(false)
+  expect(await screen.loadingBoxShown()).toBe(false)
   expect(await screen.slipVin()).toBe('')
   expect(await app.standIn.requests(SLIP)).toHaveLength(1)
   expect(await screen.storedToken()).toBe(app.member!.token)
@@ -64,12 +64,12 @@ describe('envelope faults', () => {
     await app.standIn.answer('login', answer)
     await account.tap('userLogin.submit')
     await account.expectToast('未知异常')
-    expect(await account.stack()).toEqual(['/', '/login'])
+    expect(await account.stackNames()).toEqual(['/', '/login'])
     expect(await account.stored('isLogin')).not.toBe('true')
     expect(await account.stored('token')).toBe('')
     // The next tap signs in with the token the server gives.
     await account.tap('userLogin.submit')
-    await expect.poll(() => account.stack()).toEqual(['/home'])
+    await expect.poll(() => account.stackNames()).toEqual(['/home'])
     await expect.poll(() => account.stored('token')).toMatch(/^token-/)
   })
 
@@ -79,12 +79,12 @@ describe('envelope faults', () => {
       delayMs: 800,
     })
     await screen.openSlip()
-    await expect.poll(() => screen.boxShown()).toBe(true)
-    await expect.poll(() => screen.pages()).toEqual(['/', '/login'])
-    expect(await screen.boxShown()).toBe(false)
+    await expect.poll(() => screen.loadingBoxShown()).toBe(true)
+    await expect.poll(() => screen.pagePaths()).toEqual(['/', '/login'])
+    expect(await screen.loadingBoxShown()).toBe(false)
     expect(await screen.toasts()).toEqual([])
     await app.page.keyboard.press('Escape')
-    await expect.poll(() => screen.pages()).toEqual(['/'])
+    await expect.poll(() => screen.pagePaths()).toEqual(['/'])
     await app.page.getByTestId('appIndexPage').waitFor()
     await screen.openSlip()
     await expect.poll(() => screen.slipVin()).toBe(SLIP_VIN)
@@ -152,7 +152,7 @@ describe('HTTP faults', () => {
     expect(await screen.sentTokens('updateToken')).toEqual([app.member!.token])
     expect(await screen.sentTokens(SLIP)).toEqual([app.member!.token, renewed])
     expect(await screen.toasts()).toEqual([])
-    expect(await screen.boxShown()).toBe(false)
+    expect(await screen.loadingBoxShown()).toBe(false)
   })
 
   it('401 on three list requests at once: one refresh, each list asked once more and filled once', async () => {
@@ -162,7 +162,7 @@ describe('HTTP faults', () => {
     await app.standIn.answer(LIST, late, late, late)
     await app.standIn.delayAlways('updateToken', 3_000)
     try {
-      await screen.push(routeOf('/mine/carBoughtPage', { jumpIndex: '2' }))
+      await screen.openRoute('/mine/carBoughtPage', { jumpIndex: '2' })
       await expect.poll(async () => (await app.standIn.requests(LIST)).length).toBe(2)
       // A payment elsewhere reloads the list of cars to pay for while the first two are out.
       await app.page.waitForFunction(() => window.__test?.carsBought !== undefined)
@@ -184,14 +184,14 @@ describe('HTTP faults', () => {
     await expect.poll(() => rows('waitTransfer')).toBeGreaterThan(0)
     await expect.poll(() => rows('waitPay')).toBe(10)
     expect(await screen.toasts()).toEqual([])
-    await expect.poll(() => screen.boxShown()).toBe(false)
+    await expect.poll(() => screen.loadingBoxShown()).toBe(false)
   })
 
   it('401 on the retry: no second refresh, the 401 message shows and the renewed token serves next', async () => {
     await app.standIn.answer(SLIP, EXPIRED, EXPIRED)
     await screen.openSlip()
     await expect.poll(() => screen.toasts()).toEqual(['token已过期'])
-    expect(await screen.boxShown()).toBe(false)
+    expect(await screen.loadingBoxShown()).toBe(false)
     expect(await app.standIn.requests('updateToken')).toHaveLength(1)
     const renewed = await screen.renewedToken()
     expect(await screen.sentTokens(SLIP)).toEqual([app.member!.token, renewed])

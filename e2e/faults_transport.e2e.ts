@@ -46,7 +46,7 @@ describe('transport faults', () => {
         await app.standIn.lastRequest(SLIP)
         await page.clock.runFor(29_000)
         expect(await screen.toasts()).toEqual([])
-        expect(await screen.boxShown()).toBe(true)
+        expect(await screen.loadingBoxShown()).toBe(true)
         await page.clock.runFor(1_500)
       },
     ],
@@ -65,7 +65,7 @@ describe('transport faults', () => {
   ])('%s on the slip toasts "%s" and takes the box down', async (_label, toast, reached, meet) => {
     await meet()
     await expect.poll(() => screen.toasts()).toEqual([toast])
-    expect(await screen.boxShown()).toBe(false)
+    expect(await screen.loadingBoxShown()).toBe(false)
     expect(await screen.slipVin()).toBe('')
     expect(await app.standIn.requests(SLIP)).toHaveLength(reached)
     await screen.expectSlipAgain()
@@ -75,12 +75,12 @@ describe('transport faults', () => {
     await app.standIn.answer(SLIP, { ...ok(), delayMs: 20_000 })
     await screen.openSlip()
     await app.standIn.lastRequest(SLIP)
-    await expect.poll(() => screen.boxShown()).toBe(true)
+    await expect.poll(() => screen.loadingBoxShown()).toBe(true)
     // The first press takes the loading box, the second the page.
     await page.keyboard.press('Escape')
-    await expect.poll(() => screen.boxShown()).toBe(false)
+    await expect.poll(() => screen.loadingBoxShown()).toBe(false)
     await page.keyboard.press('Escape')
-    await expect.poll(() => screen.pages()).toEqual(['/'])
+    await expect.poll(() => screen.pagePaths()).toEqual(['/'])
     await expect.poll(async () => (await app.standIn.requests(SLIP))[0]?.aborted).toBe(true)
     // Past the client's time-out: a request still out would end in a toast by now.
     await page.clock.runFor(31_000)
@@ -97,7 +97,7 @@ describe('a car detail whose request finds no server', () => {
     ['instant', () => INSTANT.open(), INSTANT.detail],
     [
       'tender',
-      () => screen.push(routeOf('/bidding/biddingDetail', { id: '88', type: '0' })),
+      () => screen.openRoute('/bidding/biddingDetail', { id: '88', type: '0' }),
       'bidding/jjDetails',
     ],
   ])('the %s detail says the network failed, and "重新加载" loads the car', async (_label, open, path) => {
@@ -123,7 +123,7 @@ interface LiveDetail {
 }
 
 const INSTANT: LiveDetail = {
-  open: () => screen.push(routeOf('/auction/auctionDetailPage', { carId: '14', auctionId: '3' })),
+  open: () => screen.openRoute('/auction/auctionDetailPage', { carId: '14', auctionId: '3' }),
   detail: 'jsbidding/GetAuctionVehicleDetails',
   keyId: '3',
 }
@@ -149,7 +149,7 @@ describe('the network lost and back on a live car detail', () => {
     await live.open()
     await screen.top().getByTestId('carDetail.body').waitFor()
     await app.standIn.waitForSocket(live.keyId)
-    const detailPage = (await screen.pages()).at(-1)
+    const detailPage = (await screen.pagePaths()).at(-1)
 
     await app.context.setOffline(true)
     await dialogs().waitFor()
@@ -163,7 +163,7 @@ describe('the network lost and back on a live car detail', () => {
 
     await page.getByText('取消', { exact: true }).click()
     await dialogs().waitFor({ state: 'detached' })
-    expect((await screen.pages()).at(-1)).toBe(detailPage)
+    expect((await screen.pagePaths()).at(-1)).toBe(detailPage)
     await leaveAndReturn(page)
     await expect.poll(() => app.standIn.requests(live.detail)).toHaveLength(2)
     await expect.poll(events).toEqual(['open', 'close', 'open'])

@@ -1,14 +1,11 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, pauseClockSoon, screenshot, storageKey, topPage, type App } from './support'
+import { AppDriver, launchApp, pauseClockSoon, screenshot, storageKey, topPage, type App } from './support'
 
 const FILTER = '/offer/offerFilterPage'
 
 /** The tab frame as a member meets it. */
-class Frame {
-  constructor(private readonly page: Page) {}
-
+class Frame extends AppDriver {
   root() {
     return this.page.getByTestId('appIndexPage')
   }
@@ -35,21 +32,17 @@ class Frame {
 
   /** The route of the page on top. */
   topRoute() {
-    return topPage(this.page).getAttribute('data-route')
+    return this.top().getAttribute('data-route')
   }
 
   backKey() {
     return this.page.keyboard.press('Escape')
   }
 
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
-  }
-
   /** Back to a new frame alone on the stack. */
   async reset() {
-    await this.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
-    await expect.poll(() => this.page.evaluate(() => window.__test!.app.stack().length)).toBe(1)
+    await this.push('/home', { clearStack: true })
+    await expect.poll(async () => (await this.stack()).length).toBe(1)
   }
 
   /** What each outside service was asked to set up so far. */

@@ -1,7 +1,16 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, ok, screenshot, topPage, type Answer, type App, routeOf } from './support'
+import {
+  fail,
+  launchApp,
+  ok,
+  screenshot,
+  topPage,
+  type Answer,
+  type App,
+  routeOf,
+  AppDriver,
+} from './support'
 
 const CARS = 'jsbidding/GetAuctionVehicleCSPM'
 const HOME_PATHS = ['getVersion', 'carbj/isBjqx', CARS, 'bidding/getRZState']
@@ -10,11 +19,10 @@ const carPage = (recordsTotal: number, ...ids: string[]) =>
   ok({ data: ids.map((id) => ({ id, imgUrl: '' })), recordsTotal })
 
 /** The home tab inside the frame at "/", as the member sees it. */
-class HomeTab {
-  constructor(
-    private readonly app: App,
-    private readonly page: Page = app.page,
-  ) {}
+class HomeTab extends AppDriver {
+  constructor(private readonly app: App) {
+    super(app.page)
+  }
 
   private scenario: string | null = null
 
@@ -58,25 +66,10 @@ class HomeTab {
     return this.cars().evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-car-id')))
   }
 
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
-  }
-
-  /** The location the top page was pushed with. */
-  async topLocation() {
-    const stack = await this.page.evaluate(() => window.__test!.app.stack())
-    return stack.filter(({ kind }) => kind === 'page').at(-1)?.name
-  }
-
-  async boxShown() {
-    const stack = await this.page.evaluate(() => window.__test!.app.stack())
-    return stack.some(({ kind }) => kind !== 'page')
-  }
-
   /** Waits for the frame to be the only page again, with no box over it. */
   async backHome() {
     await this.page.evaluate(() => window.__test!.app.goBack())
-    await expect.poll(() => this.topLocation()).toBe('/')
+    await expect.poll(() => this.topPageName()).toBe('/')
   }
 
   async starts() {
@@ -129,7 +122,7 @@ describe('the home tab, signed out', () => {
     ]
     for (const tap of taps) {
       await tap.click()
-      await expect.poll(() => home.topLocation()).toBe('/login')
+      await expect.poll(() => home.topPageName()).toBe('/login')
       await home.backHome()
     }
     expect(await home.paths()).toEqual([])
@@ -142,7 +135,7 @@ describe('the home tab, signed in', () => {
     await expect.poll(() => home.cars().count()).toBe(4)
     expect(await home.paths()).toEqual(['getVersion', 'carbj/isBjqx', CARS])
     expect(await app.standIn.lastBody(CARS)).toEqual({ start: '0', length: '4', token: app.member!.token })
-    await expect.poll(() => home.boxShown()).toBe(false)
+    await expect.poll(() => home.overlayShown()).toBe(false)
     await home.settled()
     await screenshot(app.page, 'home_tab')
     await home.tab().evaluate((tab) => tab.scrollTo(0, tab.scrollHeight))
@@ -188,7 +181,7 @@ describe('the home tab, signed in', () => {
     })
     await expect.poll(() => home.carIds()).toEqual(['1', '2', '3', '4'])
     for (const ids of [['5', '6', '7', '8'], ['9'], ['1', '2', '3', '4']]) {
-      await expect.poll(() => home.boxShown()).toBe(false)
+      await expect.poll(() => home.overlayShown()).toBe(false)
       await home.tap('home.changeCars')
       await expect.poll(() => home.carIds()).toEqual(ids)
     }
@@ -209,7 +202,7 @@ describe('the home tab, signed in', () => {
     await home.hall('VIP大厅').click()
     await expect.poll(() => home.toasts()).toContain('暂无VIP权限')
     await home.hall('即时拍卖大厅').click()
-    await expect.poll(() => home.topLocation()).toBe('/auction/auctionHomeListViewPage')
+    await expect.poll(() => home.topPageName()).toBe('/auction/auctionHomeListViewPage')
     await home.backHome()
     await home.hall('长时竞价大厅').click()
     await expect.poll(() => home.frameTitle()).toBe('长时竞价大厅')
@@ -232,7 +225,7 @@ describe('the home tab, signed in', () => {
       expect(JSON.parse((await app.standIn.lastRequest('bidding/getRZState')).bodyText!)).toEqual({
         token: app.member!.token,
       })
-      expect(await home.topLocation()).toBe('/')
+      expect(await home.topPageName()).toBe('/')
     }
   })
 
@@ -243,7 +236,7 @@ describe('the home tab, signed in', () => {
   ] as const)('certified, "%s" opens the cars bought on tab %s', async (name, jumpIndex) => {
     await home.open('member-certified')
     await home.bought(name).click()
-    await expect.poll(() => home.topLocation()).toBe(routeOf('/mine/carBoughtPage', { jumpIndex }))
+    await expect.poll(() => home.topPageName()).toBe(routeOf('/mine/carBoughtPage', { jumpIndex }))
     const selected = topPage(app.page).locator('.adm-tabs-tab-active')
     await expect.poll(() => selected.textContent()).toBe(name)
   })
@@ -253,7 +246,7 @@ describe('the home tab, signed in', () => {
     await expect.poll(() => home.carIds()).toEqual(['5003', '5004'])
     await home.cars().nth(1).click()
     await expect
-      .poll(() => home.topLocation())
+      .poll(() => home.topPageName())
       .toBe(routeOf('/longTime/longTimeDetailPage', { carId: '5004' }))
   })
 })

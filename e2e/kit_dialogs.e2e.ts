@@ -1,14 +1,16 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, type App } from './support'
+import { AppDriver, launchApp, screenshot, type App } from './support'
 
 let app: App
 let page: Page
+let driver: AppDriver
 
 beforeAll(async () => {
   app = await launchApp({ path: false })
   page = app.page
+  driver = new AppDriver(page)
 })
 
 afterAll(() => app?.close())
@@ -19,13 +21,6 @@ beforeEach(async () => {
 })
 
 const log = () => page.evaluate(() => [...window.__test!.kit.log])
-const overlays = () =>
-  page.evaluate(() =>
-    window
-      .__test!.app.stack()
-      .filter((entry) => entry.kind === 'overlay')
-      .map((entry) => entry.name),
-  )
 
 async function styleOf(selector: string) {
   const found = page.locator(selector).first()
@@ -85,7 +80,7 @@ describe('ConfirmDialog in Chromium', () => {
   it('runs its callback after the box is gone', async () => {
     await page.getByTestId('baseDialog.confirm').click()
     await expect.poll(log).toEqual(['confirm:0'])
-    expect(await overlays()).toEqual([])
+    expect(await driver.overlays()).toEqual([])
   })
 
   it.each([
@@ -95,14 +90,14 @@ describe('ConfirmDialog in Chromium', () => {
   ])('%s closes it without the callback', async (_way, closeIt) => {
     await page.getByTestId('baseDialog').waitFor()
     await closeIt()
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
     expect(await log()).toEqual([])
   })
 
   it('stays open on a tap outside', async () => {
     await page.getByTestId('baseDialog').waitFor()
     await tapBehind()
-    expect(await overlays()).toEqual(['dialog'])
+    expect(await driver.overlays()).toEqual(['dialog'])
     expect(await log()).toEqual([])
   })
 })
@@ -114,7 +109,7 @@ describe('BaseDialog in Chromium', () => {
     expect(box).toMatchObject({ y: 24, height: 667 - 48 })
     await page.getByText('确  定').click()
     expect(await log()).toEqual(['base:confirm'])
-    expect(await overlays()).toEqual(['dialog'])
+    expect(await driver.overlays()).toEqual(['dialog'])
   })
 })
 
@@ -133,7 +128,7 @@ describe('showModalBottomSheetWithAlpha in Chromium', () => {
     }
     await tapBehind()
     await expect.poll(log).toEqual(['sheet:undefined'])
-    expect(await overlays()).toEqual([])
+    expect(await driver.overlays()).toEqual([])
   })
 
   it('hands on the value its content closes it with', async () => {
@@ -212,7 +207,7 @@ describe('MyDataSinglePicker in Chromium', () => {
     await openPicker()
     await headerButton(1).click()
     await expect.poll(log).toEqual([`confirm:${SCOPES[0]}`])
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
   })
 
   it('confirms the row the wheel was dragged to', async () => {
@@ -230,7 +225,7 @@ describe('MyDataSinglePicker in Chromium', () => {
   ])('%s closes it and calls nothing', async (_way, closeIt) => {
     await openPicker()
     await closeIt()
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
     expect(await log()).toEqual([])
   })
 
@@ -240,7 +235,7 @@ describe('MyDataSinglePicker in Chromium', () => {
       for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
       window.__test!.app.backKey()
     }, frames)
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
   })
 
   it.each([
@@ -287,7 +282,7 @@ describe('MyDatePicker in Chromium', () => {
     await expect.poll(selectedRows).toEqual(['2026年', '5月', '1日'])
     await headerButton(1).click()
     await expect.poll(log).toEqual(['date:2026-05-01'])
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
   })
 
   it.each([
@@ -296,7 +291,7 @@ describe('MyDatePicker in Chromium', () => {
   ])('%s closes it and hands on nothing', async (_way, closeIt) => {
     await openDatePicker([2024, 5, 20])
     await closeIt()
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
     expect(await log()).toEqual([])
   })
 })
@@ -330,13 +325,13 @@ describe('MyNumberRangePicker in Chromium', () => {
     await expect.poll(selectedRows).toEqual(['3年', '至', '15年'])
     await headerButton(1).click()
     await expect.poll(log).toEqual(['age:3-15'])
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
   })
 
   it('a tap on the barrier closes it and hands on nothing', async () => {
     await openCarAge(3, 10)
     await tapBehind()
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
     expect(await log()).toEqual([])
   })
 })
@@ -374,7 +369,7 @@ describe('call alert in Chromium', () => {
     await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
     await screenshot(page, 'kit_call_phone_dialog')
     await tapBehind()
-    expect(await overlays()).toEqual(['dialog'])
+    expect(await driver.overlays()).toEqual(['dialog'])
   })
 
   it.each([
@@ -385,14 +380,14 @@ describe('call alert in Chromium', () => {
     await openCall('13800138000', { dialer })
     await page.getByTestId('callPhoneDialog.call').click()
     await expect.poll(launcherCalls).toEqual(calls)
-    expect(await overlays()).toEqual([])
+    expect(await driver.overlays()).toEqual([])
     await expect.poll(() => page.getByTestId('toast').allTextContents()).toEqual(toasts)
   })
 
   it('"取消" closes it and dials nothing', async () => {
     await openCall('13800138000', { dialer: true })
     await page.getByTestId('callPhoneDialog.cancel').click()
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
     expect(await launcherCalls()).toEqual([])
   })
 })
@@ -428,7 +423,7 @@ describe('showModalBottomSheet in Chromium', () => {
     await openSheet()
     await closeIt()
     await expect.poll(log).toEqual([result])
-    expect(await overlays()).toEqual([])
+    expect(await driver.overlays()).toEqual([])
   })
 })
 

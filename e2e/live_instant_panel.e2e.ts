@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, shortHitAreas, topPage, type App } from './support'
+import { launchApp, screenshot, shortHitAreas, topPage, type App, AppDriver } from './support'
 
 /** Session 3, car 12, member 7: what the harness page connects for. */
 const SESSION = '3'
@@ -15,11 +15,9 @@ let page: Page
 let panel: InstantPanel
 
 /** The instant bid panel on its harness page, as a member and the live server see it. */
-class InstantPanel {
-  constructor(private readonly page: Page) {}
-
+class InstantPanel extends AppDriver {
   private part(id: string) {
-    return topPage(this.page).getByTestId(`auctionDetail.bidPanel.${id}`)
+    return this.top().getByTestId(`auctionDetail.bidPanel.${id}`)
   }
 
   text(id: 'currentPrice' | 'bidStatus' | 'bidCount' | 'dealStatus' | 'seconds' | 'offerPrice') {

@@ -1,28 +1,18 @@
 import { expect } from 'vitest'
 
-import { storageKey, topPage, type App } from './support'
+import { AppDriver, storageKey, type App } from './support'
 
 type PreferenceKey = 'isLogin' | 'token' | 'userName'
 
 /** A member's hands on the account pages, through the page they see on top. */
-export class AccountDriver {
-  constructor(readonly app: App) {}
-
-  get page() {
-    return this.app.page
-  }
-
-  top() {
-    return topPage(this.page)
+export class AccountDriver extends AppDriver {
+  constructor(readonly app: App) {
+    super(app.page)
   }
 
   /** Opens `path` over whatever is there, as another page of the app would. */
   async open(path: string, options?: { clearStack?: boolean }) {
-    await this.page.waitForFunction(() => window.__test?.app !== undefined)
-    await this.page.evaluate(([p, o]) => window.__test!.app.push(p as string, o as never), [
-      path,
-      options,
-    ] as const)
+    await this.push(path, options)
     await this.top().getByTestId('navBar').waitFor()
   }
 
@@ -51,16 +41,8 @@ export class AccountDriver {
     return this.top().getByTestId('getVerificationCode')
   }
 
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
-  }
-
   async expectToast(text: string) {
     await expect.poll(() => this.toasts()).toEqual([text])
-  }
-
-  async stack() {
-    return (await this.page.evaluate(() => window.__test!.app.stack())).map((entry) => entry.name)
   }
 
   stored(key: PreferenceKey) {

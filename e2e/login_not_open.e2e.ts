@@ -40,7 +40,7 @@ describe('the text-message sign-in and the password reset, not open yet', () => 
     ['smsLogin.forgot', '/login/resetPassword'],
   ])('%s opens %s', async (link, path) => {
     await account.tap(link)
-    await expect.poll(async () => (await account.stack()).at(-1)).toBe(path)
+    await expect.poll(async () => (await account.stackNames()).at(-1)).toBe(path)
   })
 
   it('the reset enables "确认" at 11, 6 and 6 characters and says "暂未开放"', async () => {

@@ -11,9 +11,9 @@ class Registration extends AccountDriver {
   /** Taps the branch row and leaves the picker with `branch`, or with nothing. */
   async pickBranch(branch?: typeof BRANCH) {
     await this.tap('register.branch')
-    await expect.poll(async () => (await this.stack()).at(-1)).toBe(PICKER)
+    await expect.poll(async () => (await this.stackNames()).at(-1)).toBe(PICKER)
     await this.closeTop(branch)
-    await expect.poll(async () => (await this.stack()).at(-1)).toBe('/login/register')
+    await expect.poll(async () => (await this.stackNames()).at(-1)).toBe('/login/register')
   }
 
   /** Fills the form in the order of its checks, up to (not including) step `upTo`. */
@@ -95,8 +95,8 @@ describe('registration', () => {
     ['register', '注册协议', 'zcxy'],
   ])('the %s link opens "%s" at the API base and ticks nothing', async (link, title, page) => {
     await form.tap(`register.agreement.${link}`)
-    await expect.poll(async () => (await form.stack()).at(-1)).toMatch(/^\/webView\?/)
-    const query = new URLSearchParams((await form.stack()).at(-1)!.split('?')[1])
+    await expect.poll(async () => (await form.stackNames()).at(-1)).toMatch(/^\/webView\?/)
+    const query = new URLSearchParams((await form.stackNames()).at(-1)!.split('?')[1])
     expect([query.get('title'), query.get('url')]).toEqual([title, `${app.apiUrl}${page}`])
     await form.closeTop()
     await expect(form.field('register.agreement.box').getAttribute('aria-checked')).resolves.toBe('false')
@@ -104,7 +104,7 @@ describe('registration', () => {
 
   it('"随便看看 >" leaves "/home" alone', async () => {
     await form.tap('register.browse')
-    await expect.poll(() => form.stack()).toEqual(['/home'])
+    await expect.poll(() => form.stackNames()).toEqual(['/home'])
   })
 
   it('registers with the picked branch and leaves "/login" alone with the phone pre-filled', async () => {
@@ -132,11 +132,11 @@ describe('registration', () => {
       `{"code":"123456","pwd":"abc123","sjh":"${PHONE}","tjr":"Lee","branchCompanyId":"3","branchCompanyName":"北京分公司"}`,
     )
     await form.expectToast('注册成功，请登录')
-    await expect.poll(() => form.stack()).toEqual(['/login'])
+    await expect.poll(() => form.stackNames()).toEqual(['/login'])
     expect(await form.value('userLogin.account')).toBe(PHONE)
     await form.type('userLogin.password', 'abc123')
     await form.tap('userLogin.submit')
-    await expect.poll(() => form.stack()).toEqual(['/home'])
+    await expect.poll(() => form.stackNames()).toEqual(['/home'])
   })
 })
 

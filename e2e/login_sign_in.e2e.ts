@@ -37,7 +37,7 @@ describe('sign-in', () => {
     await account.tap('userLogin.submit')
     const request = await app.standIn.lastRequest('login')
     expect(request.bodyText).toBe(`{"username":"${ACCOUNT}","password":"${PASSWORD}","code":""}`)
-    await expect.poll(() => account.stack()).toEqual(['/home'])
+    await expect.poll(() => account.stackNames()).toEqual(['/home'])
     await expect.poll(() => account.stored('token')).toBe('token-10001-1')
     expect(await account.stored('isLogin')).toBe('true')
     // The next request of the member: the password change, reached as the settings reach it.
@@ -64,15 +64,15 @@ describe('sign-in', () => {
     await app.standIn.answer('login', answer)
     await account.tap('userLogin.submit')
     await account.expectToast(toast)
-    expect(await account.stack()).toEqual(['/', '/login'])
+    expect(await account.stackNames()).toEqual(['/', '/login'])
     expect(await account.stored('isLogin')).not.toBe('true')
     expect(await account.stored('userName')).toBe('13900000000')
   })
 
   it('opens the registration from the bar, and its back arrow returns', async () => {
     await account.tap('userLogin.register')
-    await expect.poll(() => account.stack()).toEqual(['/', '/login', '/login/register'])
+    await expect.poll(() => account.stackNames()).toEqual(['/', '/login', '/login/register'])
     await account.tap('navBar.back')
-    await expect.poll(() => account.stack()).toEqual(['/', '/login'])
+    await expect.poll(() => account.stackNames()).toEqual(['/', '/login'])
   })
 })

@@ -40,12 +40,12 @@ describe('password change', () => {
     await screenshot(app.page, 'login_update_password')
     await account.tap('updatePassword.submit')
     await account.expectToast('密码修改成功,请重新登录')
-    await expect.poll(() => account.stack()).toEqual(['/login'])
+    await expect.poll(() => account.stackNames()).toEqual(['/login'])
     expect(await account.value('userLogin.account')).toBe(app.member!.username)
     expect([await account.stored('isLogin'), await account.stored('token')]).toEqual(['false', ''])
     await account.type('userLogin.password', 'abcdef')
     await account.tap('userLogin.submit')
-    await expect.poll(() => account.stack()).toEqual(['/home'])
+    await expect.poll(() => account.stackNames()).toEqual(['/home'])
   })
 
   it('a refusal toasts the server message and keeps the member signed in', async () => {
@@ -53,7 +53,7 @@ describe('password change', () => {
     await account.type('updatePassword.new', 'abcdef')
     await account.tap('updatePassword.submit')
     await account.expectToast('原密码错误')
-    expect(await account.stack()).toEqual(['/', '/login/updatePassword'])
+    expect(await account.stackNames()).toEqual(['/', '/login/updatePassword'])
     expect(await account.stored('isLogin')).toBe('true')
   })
 })

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App, pauseClockSoon, leaveAndReturn, routeOf } from './support'
+import {
+  launchApp,
+  screenshot,
+  type App,
+  pauseClockSoon,
+  leaveAndReturn,
+  routeOf,
+  AppDriver,
+} from './support'
 
 const DETAIL_PATH = '/longTime/longTimeDetailPage'
 const DETAIL = 'jsbidding/GetAuctionVehicleCSDetails'
@@ -9,17 +17,8 @@ const BID = 'jsbidding/csBidPrice'
 
 let app: App
 let page: Page
+let driver: AppDriver
 
-const top = () => topPage(page)
-const toastText = () => page.getByTestId('toast').last().textContent()
-const boxShown = () => page.getByTestId('progressDialog').isVisible()
-const pages = () =>
-  page.evaluate(() =>
-    window
-      .__test!.app.stack()
-      .filter(({ kind }) => kind === 'page')
-      .map(({ name }) => name.split('?')[0]),
-  )
 /** What the detail handed back to the page that opened it, in order. */
 const results = () => page.evaluate(() => window.__test!.app.results)
 
@@ -41,6 +40,7 @@ async function pauseClock() {
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn', path: false })
   page = app.page
+  driver = new AppDriver(page)
   // The stand-in counts end times from its own clock, so the page's starts at the same moment.
   await page.clock.install({ time: Date.now() })
   await app.open()
@@ -61,44 +61,44 @@ describe('长时竞价详情页', () => {
   it('posts the car without the box, shows the panel and listens to the car', async () => {
     await app.standIn.delayAlways(DETAIL, 800)
     await openDetail('21')
-    expect(await boxShown()).toBe(false)
+    expect(await driver.loadingBoxShown()).toBe(false)
     await app.standIn.clearAlways(DETAIL)
-    await top().getByTestId('longTimeDetail.bidPanel').waitFor()
+    await driver.top().getByTestId('longTimeDetail.bidPanel').waitFor()
     expect(await bodies(DETAIL)).toEqual([{ carid: '21', isLatestVersion: '1', token: app.member!.token }])
-    expect(await top().getByTestId('navBar.title').textContent()).toBe('竞价详情页')
-    expect(await top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂A123**')
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('竞价详情页')
+    expect(await driver.top().getByTestId('carDetail.info.plate').textContent()).toBe('鄂A123**')
     await app.standIn.waitForSocket('21')
-    expect(await boxShown()).toBe(false)
+    expect(await driver.loadingBoxShown()).toBe(false)
     await screenshot(page, 'long_time_detail')
   })
 
   it('goes back with {} 3 s after a past end time', async () => {
     await openDetail('23')
     await pauseClock()
-    await expect.poll(toastText).toBe('当前车辆拍卖已结束,3秒后返回列表')
+    await expect.poll(() => driver.lastToast()).toBe('当前车辆拍卖已结束,3秒后返回列表')
     // The wait began with the answer, a moment before the clock was paused.
     await page.clock.runFor(2_500)
     expect(await results()).toEqual([])
     await page.clock.runFor(600)
     await expect.poll(results).toEqual([{}])
-    expect(await pages()).toEqual(['/'])
+    expect(await driver.pagePaths()).toEqual(['/'])
   })
 
   it('goes back at once for a car already over, and only once', async () => {
     await openDetail('24')
     await expect.poll(results).toEqual([{}])
-    expect(await toastText()).toBe('当前车辆拍卖已结束')
+    expect(await driver.lastToast()).toBe('当前车辆拍卖已结束')
     await page.clock.runFor(3_000)
     expect(await results()).toEqual([{}])
-    expect(await pages()).toEqual(['/'])
+    expect(await driver.pagePaths()).toEqual(['/'])
     expect(await app.standIn.sockets()).toEqual([])
   })
 
   it('hides the panel for socketStatus 0 but still opens the socket', async () => {
     await openDetail('25')
-    await top().getByTestId('carDetail.body').waitFor()
+    await driver.top().getByTestId('carDetail.body').waitFor()
     await app.standIn.waitForSocket('25')
-    expect(await top().getByTestId('longTimeDetail.bidPanel').count()).toBe(0)
+    expect(await driver.top().getByTestId('longTimeDetail.bidPanel').count()).toBe(0)
   })
 
   it('posts with the box once after being hidden and shown, and reconnects', async () => {
@@ -106,7 +106,7 @@ describe('长时竞价详情页', () => {
     await app.standIn.waitForSocket('21')
     await app.standIn.delayAlways(DETAIL, 800)
     await leaveAndReturn(page)
-    await expect.poll(boxShown).toBe(true)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(true)
     await app.standIn.clearAlways(DETAIL)
     await expect
       .poll(async () => (await app.standIn.socketLog()).map(({ event }) => event))
@@ -116,10 +116,10 @@ describe('长时竞价详情页', () => {
 
   it('bids {price, carId} above the current price', async () => {
     await openDetail('22')
-    await top().getByTestId('longTimeDetail.bidPanel').waitFor()
-    await top().getByTestId('longTimeDetail.bidPanel.plus').click()
-    await top().getByTestId('longTimeDetail.bidPanel.offer').click()
-    await expect.poll(toastText).toBe('出价成功')
+    await driver.top().getByTestId('longTimeDetail.bidPanel').waitFor()
+    await driver.top().getByTestId('longTimeDetail.bidPanel.plus').click()
+    await driver.top().getByTestId('longTimeDetail.bidPanel.offer').click()
+    await expect.poll(() => driver.lastToast()).toBe('出价成功')
     expect(await bodies(BID)).toEqual([{ price: '550', carId: '22', token: app.member!.token }])
   })
 
@@ -129,10 +129,10 @@ describe('长时竞价详情页', () => {
     ['the system back', []],
   ])('%s hands back %j', async (how, handed) => {
     await openDetail('21')
-    await top().getByTestId('carDetail.body').waitFor()
-    if (how === 'the back arrow') await top().getByTestId('navBar.back').click()
+    await driver.top().getByTestId('carDetail.body').waitFor()
+    if (how === 'the back arrow') await driver.top().getByTestId('navBar.back').click()
     else await page.evaluate(() => window.__test!.app.backKey())
-    await expect.poll(pages).toEqual(['/'])
+    await expect.poll(() => driver.pagePaths()).toEqual(['/'])
     expect(await results()).toEqual(handed)
   })
 })

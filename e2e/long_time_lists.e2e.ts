@@ -8,10 +8,10 @@ import {
   loadedRows,
   ok,
   screenshot,
-  topPage,
   type App,
   leaveAndReturn,
   routeOf,
+  AppDriver,
 } from './support'
 
 const LIST = 'jsbidding/GetAuctionVehicleCSPM'
@@ -23,17 +23,18 @@ const DETAIL = 'jsbidding/GetAuctionVehicleCSDetails'
 
 let app: App
 let page: Page
+let driver: AppDriver
 let cdp: CDPSession
 
 /** A long-time list as the member meets it: `testId` is "longTimeTab" or "longTimeList". */
 function listOf(testId: string) {
-  const top = () => topPage(page)
   return {
-    rows: () => top().getByTestId(`${testId}.row`),
+    rows: () => driver.top().getByTestId(`${testId}.row`),
     /** All rows of the list, mounted or not. */
-    rowCount: () => loadedRows(top()),
-    scroller: () => top().getByTestId(`${testId}.refreshList`),
-    footerText: () => top().getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent(),
+    rowCount: () => loadedRows(driver.top()),
+    scroller: () => driver.top().getByTestId(`${testId}.refreshList`),
+    footerText: () =>
+      driver.top().getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent(),
     async scrollToEnd() {
       await this.scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     },
@@ -60,19 +61,15 @@ async function bodies() {
   })
 }
 
-const topRoute = () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name)
-const toastText = () => page.getByTestId('toast').last().textContent()
-const boxShown = () => page.getByTestId('progressDialog').isVisible()
-
 async function open(path: string, list: ReturnType<typeof listOf>) {
-  await page.evaluate((p) => window.__test!.app.push(p), path)
-  await page.locator(`.nav-page[data-route="${path}"]`).waitFor()
+  await driver.openPage(path)
   await expect.poll(() => list.rowCount()).toBeGreaterThan(0)
 }
 
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn' })
   page = app.page
+  driver = new AppDriver(page)
   cdp = await app.context.newCDPSession(page)
 })
 
@@ -93,8 +90,8 @@ describe('长时竞价大厅', () => {
     await open(TAB_PATH, tab)
     await expect.poll(() => tab.rowCount()).toBe(100)
     expect(await app.standIn.lastBody(LIST)).toEqual({ start: '0', length: '100', token: app.member!.token })
-    expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('长时竞价大厅')
-    expect(await topPage(page).getByTestId('longTimeTab.refresh').textContent()).toBe('刷新')
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('长时竞价大厅')
+    expect(await driver.top().getByTestId('longTimeTab.refresh').textContent()).toBe('刷新')
     await screenshot(page, 'long_time_tab')
 
     await tab.scrollToEnd()
@@ -106,7 +103,7 @@ describe('长时竞价大厅', () => {
     ])
 
     // The list still stands at its end after the refresh, so page 2 may follow at once: count the asks.
-    await topPage(page).getByTestId('longTimeTab.refresh').click()
+    await driver.top().getByTestId('longTimeTab.refresh').click()
     await expect
       .poll(async () => (await bodies()).filter((body) => body.start === '0'))
       .toEqual([
@@ -131,9 +128,9 @@ describe('长时竞价大厅', () => {
       await open(TAB_PATH, tab)
       await app.standIn.answer(GATE, ok(answer))
       await tab.rows().first().click()
-      await expect.poll(toastText).toBe('请先完成身份认证')
+      await expect.poll(() => driver.lastToast()).toBe('请先完成身份认证')
       expect(await app.standIn.lastBody(GATE)).toEqual({ token: app.member!.token })
-      expect(await topRoute()).toBe(TAB_PATH)
+      expect(await driver.topName()).toBe(TAB_PATH)
     },
   )
 
@@ -141,23 +138,23 @@ describe('长时竞价大厅', () => {
     await open(TAB_PATH, tab)
     await app.standIn.answer(GATE, ok('1'))
     await tab.rows().nth(2).click()
-    await expect.poll(topRoute).toBe(routeOf(DETAIL_PATH, { carId: '5003' }))
+    await expect.poll(() => driver.topName()).toBe(routeOf(DETAIL_PATH, { carId: '5003' }))
 
     await app.standIn.delayAlways(LIST, 1_500)
     await page.evaluate(() => window.__test!.app.goBackWithParams({}))
-    await expect.poll(boxShown).toBe(true)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(true)
     await expect.poll(async () => (await bodies()).length).toBe(2)
     await app.standIn.clearAlways(LIST)
-    await expect.poll(boxShown, { timeout: 5_000 }).toBe(false)
+    await expect.poll(() => driver.loadingBoxShown(), { timeout: 5_000 }).toBe(false)
 
     await app.standIn.answer(GATE, ok('1'))
     await tab.rows().first().click()
     // The gate's loading box tops the stack first: wait for the detail itself.
-    await expect.poll(topRoute).toBe(routeOf(DETAIL_PATH, { carId: '5001' }))
+    await expect.poll(() => driver.topName()).toBe(routeOf(DETAIL_PATH, { carId: '5001' }))
     await page.evaluate(() => window.__test!.app.backKey())
-    await expect.poll(topRoute).toBe(TAB_PATH)
+    await expect.poll(() => driver.topName()).toBe(TAB_PATH)
     // A reload of its own afterwards shows that the back key sent none.
-    await topPage(page).getByTestId('longTimeTab.refresh').click()
+    await driver.top().getByTestId('longTimeTab.refresh').click()
     await expect.poll(async () => (await bodies()).length).toBe(3)
   })
 
@@ -167,7 +164,7 @@ describe('长时竞价大厅', () => {
     await open(TAB_PATH, tab)
     await app.standIn.answer(GATE, ok('1'))
     await tab.rows().first().click()
-    await expect.poll(topRoute).toBe('/login')
+    await expect.poll(() => driver.topName()).toBe('/login')
   })
 })
 
@@ -176,14 +173,14 @@ describe('长时拍卖列表', () => {
     await open(LIST_PAGE_PATH, listPage)
     await expect.poll(() => listPage.rowCount()).toBe(20)
     expect(await app.standIn.lastBody(LIST)).toEqual({ start: '0', length: '20', token: app.member!.token })
-    expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('长时拍卖列表')
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('长时拍卖列表')
     const first = listPage.rows().first()
     expect(await first.getByTestId('longTimeList.row.plate').textContent()).toBe('苏B')
     expect(await listPage.rows().nth(1).getByTestId('longTimeList.row.plate').textContent()).toBe('沪C678**')
     await screenshot(page, 'long_time_list')
 
     await listPage.scrollToEnd()
-    expect(await topPage(page).getByTestId('refresh.footer').count()).toBe(0)
+    expect(await driver.top().getByTestId('refresh.footer').count()).toBe(0)
     await leaveAndReturn(page)
     await expect.poll(async () => (await bodies()).length).toBe(2)
     expect((await bodies()).at(-1)).toEqual({ start: '0', length: '20' })
@@ -192,7 +189,7 @@ describe('长时拍卖列表', () => {
   it('opens a car with its id and reloads when the detail closes with a result', async () => {
     await open(LIST_PAGE_PATH, listPage)
     await listPage.rows().nth(4).click()
-    await expect.poll(topRoute).toBe(routeOf(DETAIL_PATH, { carId: '5005' }))
+    await expect.poll(() => driver.topName()).toBe(routeOf(DETAIL_PATH, { carId: '5005' }))
     await page.evaluate(() => window.__test!.app.goBackWithParams({}))
     await expect.poll(async () => (await bodies()).length).toBe(2)
   })
@@ -202,7 +199,7 @@ describe('长时拍卖列表', () => {
     await page.waitForFunction(() => window.__test?.carLists !== undefined)
     await open(LIST_PAGE_PATH, listPage)
     await listPage.rows().first().click()
-    await expect.poll(topRoute).toBe('/login')
+    await expect.poll(() => driver.topName()).toBe('/login')
     expect(await app.standIn.requests(GATE)).toEqual([])
   })
 })

@@ -1,12 +1,9 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { launchApp, type App } from './support'
+import { AppDriver, launchApp, type App } from './support'
 
 /** The files and version helpers, through the test build's hooks. */
-class Media {
-  constructor(private readonly page: Page) {}
-
+class Media extends AppDriver {
   ready() {
     return this.page.waitForFunction(() => window.__test?.media !== undefined)
   }

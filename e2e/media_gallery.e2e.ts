@@ -1,13 +1,10 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { type App, launchApp, screenshot, shortHitAreas } from './support'
+import { type App, launchApp, screenshot, shortHitAreas, AppDriver } from './support'
 
 /** The photo viewer, driven by touch-like drags and taps. */
-class Viewer {
-  constructor(private readonly page: Page) {}
-
+class Viewer extends AppDriver {
   async open(urls: string[], index: number) {
     await this.page.waitForFunction(() => window.__test?.media !== undefined)
     await this.page.evaluate(([u, i]) => window.__test!.media.openGallery(u as string[], i as number), [
@@ -21,8 +18,8 @@ class Viewer {
     return this.page.getByTestId('gallery.counter').textContent()
   }
 
-  isOpen() {
-    return this.page.evaluate(() => window.__test!.app.stack().some((entry) => entry.name === 'FadeRoute'))
+  async isOpen() {
+    return (await this.stackNames()).includes('FadeRoute')
   }
 
   async swipe(dx: number) {
@@ -141,7 +138,7 @@ describe('photo viewer', () => {
     await viewer.open(photos, 1)
     await app.page.evaluate(() => window.__test!.app.backKey())
     await expect.poll(() => viewer.isOpen()).toBe(false)
-    expect(await app.page.evaluate(() => window.__test!.app.stack().length)).toBe(1)
+    expect((await viewer.stack()).length).toBe(1)
   })
 
   it('shows a blank page for an empty list, which the back key leaves', async () => {

@@ -1,15 +1,13 @@
-import type { Page, Route } from 'playwright-core'
+import type { Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, topPage, type App, routeOf } from './support'
+import { launchApp, screenshot, type App, routeOf, AppDriver } from './support'
 
 const IMAGES_PAGE = '/__test/media/images'
 
 /** The harness page with two lists of the same photos, driven like a member would see it. */
-class ImagesPage {
-  constructor(private readonly page: Page) {}
-
+class ImagesPage extends AppDriver {
   async ready() {
     await this.page.waitForFunction(
       () => window.__test?.media !== undefined && window.__test?.app !== undefined,
@@ -19,13 +17,13 @@ class ImagesPage {
   async open(urls: string[]) {
     await this.ready()
     const path = routeOf(IMAGES_PAGE, { urls })
-    await this.page.evaluate((p) => window.__test!.app.push(p, { clearStack: true }), path)
-    await topPage(this.page).getByTestId('media.list.a').waitFor()
+    await this.push(path, { clearStack: true })
+    await this.top().getByTestId('media.list.a').waitFor()
     await this.settled()
   }
 
   image(testId: string) {
-    return topPage(this.page).getByTestId(testId)
+    return this.top().getByTestId(testId)
   }
 
   state(testId: string) {
@@ -34,10 +32,8 @@ class ImagesPage {
 
   /** Waits until no image of the page is still loading, and for the slide-in to end. */
   async settled() {
-    await expect.poll(() => topPage(this.page).locator('[data-state="loading"]').count()).toBe(0)
-    await topPage(this.page).evaluate((el) =>
-      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
-    )
+    await expect.poll(() => this.top().locator('[data-state="loading"]').count()).toBe(0)
+    await this.top().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
   }
 
   /** Scripts and WebAssembly of SQLite the page has fetched so far. */

@@ -1,13 +1,10 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, topPage, type App } from './support'
+import { AppDriver, launchApp, screenshot, topPage, type App } from './support'
 
 /** The web-view page as a member meets it. */
-class WebView {
-  constructor(private readonly page: Page) {}
-
+class WebView extends AppDriver {
   open(title: string, url: string) {
     return this.page.evaluate(([t, u]) => window.__test!.app.goWebViewPage(t!, u!), [title, url])
   }
@@ -34,9 +31,7 @@ class WebView {
   }
 
   isOpen() {
-    return this.page.evaluate(() =>
-      window.__test!.app.stack().some((entry) => entry.name.startsWith('/webView')),
-    )
+    return this.onStack('/webView')
   }
 }
 

@@ -1,24 +1,22 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger, fail, launchApp, ok, screenshot, topPage as topPageOf, type App, routeOf } from './support'
+import { Finger, fail, launchApp, ok, screenshot, type App, routeOf, AppDriver } from './support'
 
 const LIST = 'bidding/jjCarlist'
 const LIST_PATH = '/mine/mingBiddingListPage'
 
 let app: App
 let page: Page
+let driver: AppDriver
 let cdp: CDPSession
 
-const topPage = () => topPageOf(page)
-const rows = () => topPage().getByTestId('mineBidding.row')
+const rows = () => driver.top().getByTestId('mineBidding.row')
 const row = (index: number, part: string) => rows().nth(index).getByTestId(`mineBidding.row.${part}`)
-const plates = () => topPage().getByTestId('mineBidding.row.plate').allTextContents()
+const plates = () => driver.top().getByTestId('mineBidding.row.plate').allTextContents()
 const footerText = () =>
-  topPage().getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent()
-const boxShown = () => page.getByTestId('progressDialog').isVisible()
-const topRoute = () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name)
-const scroller = () => topPage().getByTestId('mineBidding.list')
+  driver.top().getByTestId('refresh.footer').locator('.refresh-indicator__text').textContent()
+const scroller = () => driver.top().getByTestId('mineBidding.list')
 
 /** A page of cars whose plates are `${tag}1`, `${tag}2`, ... */
 const carsTagged = (tag: string, count: number) =>
@@ -36,8 +34,7 @@ async function starts() {
 }
 
 async function openList() {
-  await page.evaluate((p) => window.__test!.app.push(p), LIST_PATH)
-  await page.locator(`.nav-page[data-route="${LIST_PATH}"]`).waitFor()
+  await driver.openPage(LIST_PATH)
 }
 
 const scrollToEnd = () => scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -54,6 +51,7 @@ async function drag(fromBottom: boolean) {
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn', path: false })
   page = app.page
+  driver = new AppDriver(page)
   await app.open()
   cdp = await app.context.newCDPSession(page)
 })
@@ -70,10 +68,10 @@ describe('出价的车', () => {
   it('shows page 1 with the box, the whole plate and no bid state, then page 2 without it and the end', async () => {
     await app.standIn.delayAlways(LIST, 500)
     await openList()
-    await expect.poll(boxShown).toBe(true)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(true)
     await expect.poll(() => rows().count()).toBe(10)
     expect(await app.standIn.lastBody(LIST)).toEqual({ start: '0', length: '10', token: app.member!.token })
-    expect(await topPage().getByTestId('navBar.title').textContent()).toBe('出价的车')
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('出价的车')
     expect(await row(0, 'plate').textContent()).toBe('浙A56701')
     expect(await row(0, 'title').textContent()).toBe('   别克 英朗')
     expect(await row(1, 'title').textContent()).toBe('杭州分公司 日产轩逸 1.6L')
@@ -84,16 +82,16 @@ describe('出价的车', () => {
     expect(await row(0, 'endTime').textContent()).toBe('2026-12-11 16:00:00  截止')
     expect(await row(6, 'endTime').textContent()).toBe('')
     // Every seeded car has jpjgzt 1 and sfkcj 1: this list shows neither.
-    expect(await topPage().getByTestId('mineBidding.row.bidState').count()).toBe(0)
-    expect(await topPage().getByTestId('mineBidding.row.deal').count()).toBe(0)
+    expect(await driver.top().getByTestId('mineBidding.row.bidState').count()).toBe(0)
+    expect(await driver.top().getByTestId('mineBidding.row.deal').count()).toBe(0)
     const photo = await rows().first().locator('.car-list-row__photo img').first().boundingBox()
     expect([photo?.width, photo?.height]).toEqual([100, 80])
-    await expect.poll(boxShown).toBe(false)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(false)
     await screenshot(page, 'mine_bidding_list')
 
     await scrollToEnd()
     await expect.poll(() => app.standIn.requests(LIST).then((r) => r.length)).toBe(2)
-    expect(await boxShown()).toBe(false)
+    expect(await driver.loadingBoxShown()).toBe(false)
     await expect.poll(() => rows().count()).toBe(14)
     await expect.poll(footerText).toBe('没有更多')
     expect(await starts()).toEqual(['0', '10'])
@@ -141,17 +139,19 @@ describe('出价的车', () => {
     await app.standIn.answer(LIST, pageOf([{ id: '8123', cph: '浙B1' }, { cph: '浙B2' }]))
     await openList()
     await rows().nth(0).click()
-    await expect.poll(topRoute).toBe(routeOf('/bidding/biddingDetail', { id: '8123', type: '1' }))
+    await expect
+      .poll(() => driver.topName())
+      .toBe(routeOf('/bidding/biddingDetail', { id: '8123', type: '1' }))
     await page.evaluate(() => window.__test!.app.goBack())
-    await expect.poll(topRoute).toBe(LIST_PATH)
+    await expect.poll(() => driver.topName()).toBe(LIST_PATH)
     await rows().nth(1).click()
-    await expect.poll(topRoute).toBe(routeOf('/bidding/biddingDetail', { id: '', type: '1' }))
+    await expect.poll(() => driver.topName()).toBe(routeOf('/bidding/biddingDetail', { id: '', type: '1' }))
   })
 
   it('shows "暂无数据" and no footer for an empty first page', async () => {
     await app.standIn.answer(LIST, pageOf([]))
     await openList()
-    await expect.poll(() => topPage().getByText('暂无数据').count()).toBe(1)
-    expect(await topPage().getByTestId('refresh.footer').count()).toBe(0)
+    await expect.poll(() => driver.top().getByText('暂无数据').count()).toBe(1)
+    expect(await driver.top().getByTestId('refresh.footer').count()).toBe(0)
   })
 })

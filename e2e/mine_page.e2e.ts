@@ -2,27 +2,29 @@ import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { solidPng, startMediaHost, type MediaHost } from './media_hosts'
-import { Finger, fail, launchApp, ok, screenshot, topPage, type App, routeOf } from './support'
+import { Finger, fail, launchApp, ok, screenshot, type App, routeOf, AppDriver } from './support'
 
 const MINE_TAB = '/__test/mine'
 
 /** The member tab as a member meets it. */
-class MineTab {
+class MineTab extends AppDriver {
   constructor(
-    private readonly page: Page,
+    page: Page,
     private readonly cdp: CDPSession,
-  ) {}
+  ) {
+    super(page)
+  }
 
   async open() {
     await this.page.waitForFunction(
       () => window.__test?.app !== undefined && window.__test?.mine !== undefined,
     )
-    await this.page.evaluate((path) => window.__test!.app.push(path, { clearStack: true }), MINE_TAB)
+    await this.push(MINE_TAB, { clearStack: true })
     await this.tab().waitFor()
   }
 
   tab() {
-    return topPage(this.page).getByTestId('mine')
+    return this.top().getByTestId('mine')
   }
 
   text(testId: string) {
@@ -37,20 +39,10 @@ class MineTab {
     return this.tab().locator('.click-item__title').allTextContents()
   }
 
-  /** The top page's name: the location it was pushed with (a page may have its loading box up). */
-  async topPageName() {
-    const stack = await this.page.evaluate(() => window.__test!.app.stack())
-    return stack.filter(({ kind }) => kind === 'page').at(-1)?.name
-  }
-
   /** Waits for the pictures to load and for slides and fades to end, before a screenshot. */
   async settled() {
     await expect.poll(() => this.tab().locator('[data-state="loading"]').count()).toBe(0)
     await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
-  }
-
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
   }
 
   sheet() {
@@ -190,9 +182,7 @@ describe('the member tab, signed in', () => {
     await app.standIn.answer('bidding/findHyxx', { ...ok({ hyxm: '李四', hyid: 1002 }), delayMs: 500 })
     await app.page.evaluate(() => window.__test!.mine.notify())
     await expect.poll(async () => (await app.standIn.requests('bidding/findHyxx')).length).toBe(2)
-    expect((await app.page.evaluate(() => window.__test!.app.stack())).map(({ name }) => name)).toEqual([
-      MINE_TAB,
-    ])
+    expect(await tab.stackNames()).toEqual([MINE_TAB])
     await expect.poll(() => tab.text('nameLine')).toBe('会员姓名：李四      会员id：1002')
   })
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { NetDriver } from './net_driver'
-import { launchApp, ok, screenshot, topPage, type App, routeOf } from './support'
+import { launchApp, ok, screenshot, type App, routeOf, AppDriver } from './support'
 
 const ECHO = '/__test/echo'
 const EXPIRED = { envelope: { success: false, code: 10000, msg: '登录已失效' } }
@@ -12,16 +12,7 @@ const WEB_VIEW_CHUNK = /\/webview_page-[^/]*\.js$/
 const withArgument = (path: string, argument: string) => `${path}?argument=${argument}`
 
 /** Member-like driving of the navigator through the test build's hooks. */
-class Navigation {
-  constructor(private readonly page: Page) {}
-
-  push(path: string, options?: { replace?: boolean; clearStack?: boolean }) {
-    return this.page.evaluate(([p, o]) => window.__test!.app.push(p as string, o as never), [
-      path,
-      options,
-    ] as const)
-  }
-
+class Navigation extends AppDriver {
   pushResult(path: string) {
     return this.page.evaluate((p) => window.__test!.app.pushResult(p), path)
   }
@@ -30,25 +21,17 @@ class Navigation {
     return this.page.evaluate(() => window.__test!.app.results)
   }
 
-  stack() {
-    return this.page.evaluate(() => window.__test!.app.stack())
-  }
-
-  topPage() {
-    return topPage(this.page)
-  }
-
   async echoed(testId: 'argument' | 'params') {
-    return JSON.parse((await this.topPage().getByTestId(`echo.${testId}`).textContent()) ?? 'null')
+    return JSON.parse((await this.top().getByTestId(`echo.${testId}`).textContent()) ?? 'null')
   }
 
   routeName() {
-    return this.topPage().getAttribute('data-route')
+    return this.top().getAttribute('data-route')
   }
 
   /** Back to the first page, whatever is open. */
   reset() {
-    return this.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
+    return this.push('/home', { clearStack: true })
   }
 }
 
@@ -95,7 +78,7 @@ describe('navigation', () => {
     ['a broken percent-escape', withArgument(ECHO, '%E5%8D')],
   ])('shows the not-found page for %s, and the app goes on', async (_case, path) => {
     await nav.push(path)
-    const notFound = nav.topPage()
+    const notFound = nav.top()
     await expect(notFound.getByTestId('navBar.title').textContent()).resolves.toBe('页面不存在')
     const text = notFound.getByText('页面不存在！')
     await expect(text.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(244, 67, 54)')
@@ -109,8 +92,8 @@ describe('navigation', () => {
     const title = '注册协议 & 隐私'
     const url = 'http://example.invalid/a b?x=1&y=a+b&z=%2B'
     await app.page.evaluate(([t, u]) => window.__test!.app.goWebViewPage(t!, u!), [title, url])
-    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe(title)
-    await expect(nav.topPage().getByTestId('webView.frame').getAttribute('data-url')).resolves.toBe(url)
+    await expect(nav.top().getByTestId('navBar.title').textContent()).resolves.toBe(title)
+    await expect(nav.top().getByTestId('webView.frame').getAttribute('data-url')).resolves.toBe(url)
   })
 
   it('hands a page result back only when the page closes with one', async () => {
@@ -125,10 +108,10 @@ describe('navigation', () => {
 
   it('keeps the only page when its back arrow is pressed', async () => {
     await nav.push('/no/such/page', { clearStack: true })
-    await nav.topPage().getByRole('button', { name: '返回' }).click()
+    await nav.top().getByRole('button', { name: '返回' }).click()
     await app.page.evaluate(() => window.__test!.app.goBack())
     expect(await nav.stack()).toEqual([{ kind: 'page', name: '/no/such/page' }])
-    await expect(nav.topPage().getByText('页面不存在！').isVisible()).resolves.toBe(true)
+    await expect(nav.top().getByText('页面不存在！').isVisible()).resolves.toBe(true)
   })
 
   it('replaces the top page, and clears the stack down to the new page', async () => {
@@ -206,10 +189,10 @@ describe('an expired sign-in', () => {
     await driver.fire({ url: 'net/expired', isShow: false })
     await driver.fire({ url: 'net/after', type: 'text', isShow: false })
     await expect.poll(names).toEqual(['/', '/login'])
-    await nav.topPage().evaluate((element) => element.setAttribute('data-first-sign-in', ''))
+    await nav.top().evaluate((element) => element.setAttribute('data-first-sign-in', ''))
     await expect.poll(() => driver.outcomes()).toHaveLength(1)
     expect(await names()).toEqual(['/', '/login'])
-    await expect(nav.topPage().getAttribute('data-first-sign-in')).resolves.toBe('')
+    await expect(nav.top().getAttribute('data-first-sign-in')).resolves.toBe('')
   })
 })
 
@@ -240,12 +223,12 @@ describe('a page whose code loads with its route', () => {
     expect(await fetchedWebViewCode()).toBe(false)
     await app.page.route(WEB_VIEW_CHUNK, (route) => route.abort())
     await openWebView()
-    await expect.poll(() => nav.topPage().getByTestId('navBar.title').textContent()).toBe('页面不存在')
-    await nav.topPage().getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => nav.top().getByTestId('navBar.title').textContent()).toBe('页面不存在')
+    await nav.top().getByRole('button', { name: '返回' }).click()
     await app.page.unroute(WEB_VIEW_CHUNK)
     await openWebView()
-    await nav.topPage().getByTestId('webView.frame').waitFor()
-    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
+    await nav.top().getByTestId('webView.frame').waitFor()
+    await expect(nav.top().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
     expect(app.pageErrors).toEqual([])
   })
 
@@ -266,11 +249,11 @@ describe('a page whose code loads with its route', () => {
   it('shows its frame at once while its code is on the way: the bar with its title and the back arrow', async () => {
     const release = await holdWebViewCode()
     await openWebView()
-    const placeholder = nav.topPage().getByTestId('lazyPage.loading')
+    const placeholder = nav.top().getByTestId('lazyPage.loading')
     await placeholder.waitFor()
-    expect(await nav.topPage().getByTestId('lazyPage.navBar.title').textContent()).toBe('注册协议')
+    expect(await nav.top().getByTestId('lazyPage.navBar.title').textContent()).toBe('注册协议')
     const bar = await nav
-      .topPage()
+      .top()
       .getByTestId('lazyPage.navBar')
       .evaluate((node) => getComputedStyle(node).backgroundColor)
     expect(bar).toBe('rgb(70, 136, 250)')
@@ -279,17 +262,17 @@ describe('a page whose code loads with its route', () => {
     await expect.poll(() => spinner.evaluate((element) => getComputedStyle(element).opacity)).toBe('1')
     await screenshot(app.page, 'lazy-page-loading')
     release()
-    await nav.topPage().getByTestId('webView.frame').waitFor()
-    await expect(nav.topPage().getByTestId('lazyPage.loading').count()).resolves.toBe(0)
-    await expect(nav.topPage().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
+    await nav.top().getByTestId('webView.frame').waitFor()
+    await expect(nav.top().getByTestId('lazyPage.loading').count()).resolves.toBe(0)
+    await expect(nav.top().getByTestId('navBar.title').textContent()).resolves.toBe('注册协议')
   })
 
   it("goes back by the loading frame's arrow before its code came", async () => {
     const release = await holdWebViewCode()
     await openWebView()
-    await nav.topPage().getByTestId('lazyPage.loading').waitFor()
-    await nav.topPage().getByTestId('lazyPage.navBar.back').click()
-    await expect.poll(() => nav.topPage().getAttribute('data-route')).toBe('/')
+    await nav.top().getByTestId('lazyPage.loading').waitFor()
+    await nav.top().getByTestId('lazyPage.navBar.back').click()
+    await expect.poll(() => nav.top().getAttribute('data-route')).toBe('/')
     release()
     expect(app.pageErrors).toEqual([])
   })

@@ -3,10 +3,12 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 
 import type { HarnessOutcome, HarnessPhoto, HarnessRequest } from '../src/testing/net_harness'
-import { launchApp, type App } from './support'
+import { AppDriver, launchApp, type App } from './support'
 
-export class NetDriver {
-  constructor(readonly app: App) {}
+export class NetDriver extends AppDriver {
+  constructor(readonly app: App) {
+    super(app.page)
+  }
 
   /** Opens the harness page above the home page and waits for its hooks. */
   static async open(app: App): Promise<NetDriver> {
@@ -16,10 +18,6 @@ export class NetDriver {
     const driver = new NetDriver(app)
     await driver.ready()
     return driver
-  }
-
-  get page() {
-    return this.app.page
   }
 
   ready(): Promise<unknown> {
@@ -38,10 +36,6 @@ export class NetDriver {
     return this.page.evaluate(() => [...window.__test!.net!.outcomes])
   }
 
-  toasts(): Promise<string[]> {
-    return this.page.locator('[data-testid="toast"]').allTextContents()
-  }
-
   clearToasts(): Promise<void> {
     return this.page.evaluate(() => window.__test!.net!.clearToasts())
   }
@@ -52,10 +46,6 @@ export class NetDriver {
 
   isShowDialog(): Promise<boolean> {
     return this.page.evaluate(() => window.__test!.net!.isShowDialog())
-  }
-
-  stack(): Promise<string[]> {
-    return this.page.evaluate(() => window.__test!.app.stack().map((entry) => `${entry.kind}:${entry.name}`))
   }
 
   setToken(token: string): Promise<void> {

@@ -123,7 +123,7 @@ describe('what a request ends in, against the stand-in', () => {
     await harness.driver.backKey()
     await expect.poll(async () => (await harness.app.standIn.requests('net/slow'))[0]?.aborted).toBe(true)
     expect(await harness.driver.toasts()).toEqual([])
-    expect(await harness.driver.stack()).toEqual(['page:/'])
+    expect(await harness.driver.stackLabels()).toEqual(['page:/'])
     expect(harness.app.pageErrors).toEqual([])
     await harness.reopen()
   })

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { fail, launchApp, ok, screenshot, topPage, type App, pauseClockSoon, openRoute } from './support'
+import { fail, launchApp, ok, screenshot, type App, pauseClockSoon, AppDriver } from './support'
 
 const DETAIL = '/offer/offerDetailPage'
 const CAR = 'carbj/bjDetails'
@@ -16,6 +16,7 @@ const COLOURS = ['red', 'green', 'blue', 'orange', 'purple']
 
 let app: App
 let page: Page
+let driver: AppDriver
 let media: MediaHost
 
 async function runFor(ms: number, stepMs = 100) {
@@ -24,13 +25,13 @@ async function runFor(ms: number, stepMs = 100) {
 
 /** The offer detail as the member meets it. */
 const detail = {
-  get: (testId: string) => topPage(page).getByTestId(testId),
+  get: (testId: string) => driver.top().getByTestId(testId),
   /** Opens the car, then stops the clock, so only `runFor` moves the timers from then on. */
   async open(argument: Record<string, string>) {
-    await openRoute(page, DETAIL, argument)
-    await topPage(page).getByTestId('navBar.title').filter({ hasText: '报价详情页' }).waitFor()
+    await driver.openRoute(DETAIL, argument)
+    await driver.top().getByTestId('navBar.title').filter({ hasText: '报价详情页' }).waitFor()
     await pauseClockSoon(page)
-    await topPage(page).getByTestId('carDetail.body').waitFor()
+    await driver.top().getByTestId('carDetail.body').waitFor()
   },
   async offer(text: string) {
     const field = detail.get('biddingDetail.handPrice.field')
@@ -39,14 +40,13 @@ const detail = {
     await detail.get('biddingDetail.handPrice.confirm').click()
   },
   text: (testId: string) => detail.get(testId).textContent(),
-  toasts: () => page.getByTestId('toast').allTextContents(),
   dialog: () => page.getByTestId('payConfirmDialog.content'),
   async calls() {
     const known = new Set([...CHAIN, SAVE])
     return (await app.standIn.requests()).map((request) => request.path).filter((path) => known.has(path))
   },
   settled: () =>
-    topPage(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished))),
+    driver.top().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished))),
 }
 
 const offers = (bjcs: number, zhbjhsj = '') => ok({ bjcs, zhbjhsj, jjzsj: '2026-12-31 10:00:00' })
@@ -80,6 +80,7 @@ beforeAll(async () => {
   media = await startMediaHost()
   app = await launchApp({ scenario: 'signedIn' })
   page = app.page
+  driver = new AppDriver(page)
   await page.clock.install()
 })
 
@@ -134,7 +135,7 @@ describe('报价详情页 with the offer input (type "0")', () => {
     await app.standIn.answerAlways(CHANCES, offers(bjcs, last))
     await detail.open({ id: '7000', type: '0' })
     await detail.offer(typed)
-    await expect.poll(detail.toasts).toEqual([toast])
+    await expect.poll(() => driver.toasts()).toEqual([toast])
     expect(await detail.dialog().count()).toBe(0)
     expect(await app.standIn.requests(SAVE)).toEqual([])
   })
@@ -155,8 +156,8 @@ describe('报价详情页 with the offer input (type "0")', () => {
 
   it('an offer that does not load says why; "重新加载" asks again and shows it, polling only then', async () => {
     await app.standIn.answer(CAR, fail({ msg: '车辆不存在' }))
-    await openRoute(page, DETAIL, { id: '7000', type: '0' })
-    await topPage(page).getByTestId('loader.failed').waitFor()
+    await driver.openRoute(DETAIL, { id: '7000', type: '0' })
+    await driver.top().getByTestId('loader.failed').waitFor()
     await pauseClockSoon(page)
     expect(await detail.text('loader.failure')).toBe('车辆不存在')
     await runFor(2 * 60_000, 1_000)
@@ -175,7 +176,7 @@ describe('报价详情页 with the offer input (type "0")', () => {
     await detail.offer('8100')
     await expect.poll(() => detail.dialog().textContent()).toBe('确认合手价 捌仟壹佰元  ( 8,100 元 ) ')
     await page.getByTestId('baseDialog.confirm').click()
-    await expect.poll(detail.toasts).toEqual(['设置合手价成功'])
+    await expect.poll(() => driver.toasts()).toEqual(['设置合手价成功'])
     expect((await app.standIn.requests(SAVE)).map((r) => JSON.parse(r.bodyText ?? '{}'))).toEqual([
       { id: '7000', hsj: '8100', token: app.member!.token },
     ])
@@ -193,7 +194,7 @@ describe('报价详情页 with the offer input (type "0")', () => {
     await expect.poll(() => page.getByTestId('progressDialog').isVisible()).toBe(true)
     await detail.get('biddingDetail.handPrice.confirm').dispatchEvent('click')
     expect(await detail.dialog().count()).toBe(0)
-    await expect.poll(detail.toasts, { timeout: 10_000 }).toEqual(['设置合手价成功'])
+    await expect.poll(() => driver.toasts(), { timeout: 10_000 }).toEqual(['设置合手价成功'])
     expect(await app.standIn.requests(SAVE)).toHaveLength(1)
   })
 

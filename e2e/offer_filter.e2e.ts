@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { collapsedSpaceRuns, launchApp, screenshot, topPage, type App, openRoute } from './support'
+import { collapsedSpaceRuns, launchApp, screenshot, topPage, type App, AppDriver } from './support'
 
 const FILTER = '/offer/offerFilterPage'
 const KEYS = [
@@ -26,26 +25,24 @@ const UNSET = {
 type Row = 'brand' | 'carType' | 'troubleReason' | 'carAge' | 'province'
 
 /** The filter page and what it opens, driven the way a member does. */
-class FilterScreen {
-  constructor(private readonly page: Page) {}
-
+class FilterScreen extends AppDriver {
   async open(argument?: Record<string, unknown>) {
-    await openRoute(this.page, FILTER, argument)
-    await topPage(this.page).getByTestId('offerFilter').waitFor()
+    await this.openRoute(FILTER, argument)
+    await this.top().getByTestId('offerFilter').waitFor()
   }
 
   value(row: Row) {
-    return topPage(this.page).getByTestId(`offerFilter.${row}`).locator('.form-item__content').textContent()
+    return this.top().getByTestId(`offerFilter.${row}`).locator('.form-item__content').textContent()
   }
 
   async values(): Promise<string[]> {
-    return topPage(this.page)
+    return this.top()
       .locator('.form-item')
       .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''))
   }
 
   tap(row: Row) {
-    return topPage(this.page).getByTestId(`offerFilter.${row}`).click()
+    return this.top().getByTestId(`offerFilter.${row}`).click()
   }
 
   dialogRows() {
@@ -70,15 +67,15 @@ class FilterScreen {
   }
 
   reset() {
-    return topPage(this.page).getByTestId('offerFilter.reset').click()
+    return this.top().getByTestId('offerFilter.reset').click()
   }
 
   search() {
-    return topPage(this.page).getByTestId('offerFilter.confirm').click()
+    return this.top().getByTestId('offerFilter.confirm').click()
   }
 
   back() {
-    return topPage(this.page).getByTestId('navBar.back').click()
+    return this.top().getByTestId('navBar.back').click()
   }
 
   async events(): Promise<Record<string, unknown>[]> {
@@ -87,17 +84,12 @@ class FilterScreen {
   }
 
   isOpen() {
-    return this.page.evaluate(
-      (path) => window.__test!.app.stack().some((e) => e.name.startsWith(path)),
-      FILTER,
-    )
+    return this.onStack(FILTER)
   }
 }
 
 /** The two-column car-age picker of the kit. */
-class AgePicker {
-  constructor(private readonly page: Page) {}
-
+class AgePicker extends AppDriver {
   async up() {
     await this.page.locator('.kw-picker .adm-picker-header-title').waitFor()
     await expect

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import {
+  AppDriver,
   collapsedSpaceRuns,
   columnsNotTapping,
   Finger,
@@ -25,19 +25,18 @@ const rows = (from: number, count: number) =>
 const pageOf = (list: unknown[]) => ok({ data: list, recordsFiltered: 99, recordsTotal: 99 })
 
 /** The offer hall as the member sees it, and what its two lists asked the stand-in. */
-class OfferHall {
-  constructor(
-    private readonly app: App,
-    private readonly page: Page = app.page,
-  ) {}
+class OfferHall extends AppDriver {
+  constructor(private readonly app: App) {
+    super(app.page)
+  }
 
   async open() {
-    await this.page.evaluate((path) => window.__test!.app.push(path), HALL)
-    await topPage(this.page).getByTestId('offerPrice').waitFor()
+    await this.push(HALL)
+    await this.top().getByTestId('offerPrice').waitFor()
   }
 
   tab(index: 0 | 1) {
-    return topPage(this.page).getByTestId(`offerPrice.tab${index}`).click()
+    return this.top().getByTestId(`offerPrice.tab${index}`).click()
   }
 
   /** Taps the list's tab and waits for the page view to have slid it in. */
@@ -50,14 +49,14 @@ class OfferHall {
 
   /** Whether the pages are sliding (a settle transition runs on their track). */
   sliding() {
-    return topPage(this.page)
+    return this.top()
       .locator('.page-view__track')
       .evaluate((track) => track.getAnimations().length > 0)
   }
 
   /** Taps the tab inside the page and gives the list's left edge, against the page view, at each of the next 10 frames. */
   framesAfterTap(index: 0 | 1, list: List) {
-    return topPage(this.page).evaluate(
+    return this.top().evaluate(
       async (top, { index, testId }) => {
         top.querySelector<HTMLElement>(`[data-testid="offerPrice.tab${index}"]`)!.click()
         const lefts: number[] = []
@@ -75,15 +74,15 @@ class OfferHall {
 
   /** The label of the selected tab. */
   selectedTab() {
-    return topPage(this.page).locator('.adm-tabs-tab-active').textContent()
+    return this.top().locator('.adm-tabs-tab-active').textContent()
   }
 
   rows(list: List) {
-    return topPage(this.page).getByTestId(`offerPrice.${list}.row`)
+    return this.top().getByTestId(`offerPrice.${list}.row`)
   }
 
   list(list: List) {
-    return topPage(this.page).getByTestId(`offerPrice.${list}`)
+    return this.top().getByTestId(`offerPrice.${list}`)
   }
 
   /** Each row's plate, title, date line, deadline and result texts, as shown. */
@@ -115,7 +114,7 @@ class OfferHall {
 
   /** Drags the page view sideways, as a finger does. */
   async swipe(fromX: number, toX: number) {
-    const box = (await topPage(this.page).locator('.offer-price-page__pages').boundingBox())!
+    const box = (await this.top().locator('.offer-price-page__pages').boundingBox())!
     const y = box.y + box.height / 2
     const cdp = await this.page.context().newCDPSession(this.page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
@@ -136,11 +135,6 @@ class OfferHall {
     await finger.to(box.y + 320, 12)
     await finger.up()
     await cdp.detach()
-  }
-
-  /** The route names on the navigator, top last. */
-  stack() {
-    return this.page.evaluate(() => window.__test!.app.stack().map((entry) => entry.name))
   }
 }
 
@@ -306,8 +300,8 @@ describe('报价大厅 rows', () => {
     await start('signedOut')
     await hall.open()
     await hall.rows('wait').first().click()
-    await expect.poll(async () => (await hall.stack()).at(-1)).toBe('/login')
-    expect((await hall.stack()).some((name) => name.startsWith('/offer/offerDetailPage'))).toBe(false)
+    await expect.poll(async () => (await hall.stackNames()).at(-1)).toBe('/login')
+    expect((await hall.stackNames()).some((name) => name.startsWith('/offer/offerDetailPage'))).toBe(false)
   })
 })
 

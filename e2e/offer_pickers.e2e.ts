@@ -1,30 +1,42 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { type App, fail, launchApp, ok, screenshot, shortHitAreas, topPage, routeOf } from './support'
+import {
+  type App,
+  fail,
+  launchApp,
+  ok,
+  screenshot,
+  shortHitAreas,
+  topPage,
+  routeOf,
+  AppDriver,
+} from './support'
 
 const BRAND_PICKER = '/offer/selectBrandPage'
 const PROVINCE_PICKER = '/offer/selectProvincePage'
 
 /** A brand or province picker, opened for a result as the filter opens it. */
-class Picker {
+class Picker extends AppDriver {
   constructor(
-    private readonly page: Page,
+    page: Page,
     private readonly testId: 'brandPicker' | 'provincePicker',
-  ) {}
+  ) {
+    super(page)
+  }
 
   async open(path: string, argument?: Record<string, unknown>) {
     await this.page.evaluate((location) => window.__test!.app.pushResult(location), routeOf(path, argument))
-    await topPage(this.page).getByTestId(this.testId).waitFor()
+    await this.top().getByTestId(this.testId).waitFor()
   }
 
   rows() {
-    return topPage(this.page).getByTestId(`${this.testId}.row`)
+    return this.top().getByTestId(`${this.testId}.row`)
   }
 
   /** The list as shown: "[X]" before each group head, "✓" after each marked name. */
   async shown(): Promise<string[]> {
-    return topPage(this.page)
+    return this.top()
       .getByTestId(`${this.testId}.list.scroller`)
       .evaluate((scroller) =>
         [...scroller.querySelectorAll('[data-testid$=".head"], [data-testid$=".row"]')].map((el) =>
@@ -47,15 +59,15 @@ class Picker {
   }
 
   reset() {
-    return topPage(this.page).getByTestId(`${this.testId}.reset`).click()
+    return this.top().getByTestId(`${this.testId}.reset`).click()
   }
 
   confirm() {
-    return topPage(this.page).getByTestId(`${this.testId}.confirm`).click()
+    return this.top().getByTestId(`${this.testId}.confirm`).click()
   }
 
   back() {
-    return topPage(this.page).getByTestId('navBar.back').click()
+    return this.top().getByTestId('navBar.back').click()
   }
 
   /** What the pickers closed with, as JSON (the rows write their id and name). */
@@ -65,8 +77,9 @@ class Picker {
     )
   }
 
-  stack() {
-    return this.page.evaluate(() => window.__test!.app.stack().map((entry) => entry.name.split('?')[0]))
+  /** The stack's entries without their arguments, bottom first. */
+  async paths() {
+    return (await this.stackNames()).map((name) => name.split('?')[0])
   }
 }
 
@@ -166,7 +179,7 @@ describe('选择品牌', () => {
     await brands.open(BRAND_PICKER, { brandSelectedList: [], brandSelectedIdStr: '' })
     await brands.mark('奥迪')
     await brands.back()
-    await expect.poll(() => brands.stack()).not.toContain(BRAND_PICKER)
+    await expect.poll(() => brands.paths()).not.toContain(BRAND_PICKER)
     expect(await brands.results()).toEqual([{ brandSelectedList: [] }])
   })
 
@@ -202,7 +215,7 @@ describe('选择品牌', () => {
     await topPage(app.page).getByTestId('brandPicker').waitFor()
     await brands.rows().first().waitFor()
     expect(await brands.marked()).toEqual([])
-    expect((await brands.stack()).at(-1)).toBe('/offer/selectCarBrandPage')
+    expect((await brands.paths()).at(-1)).toBe('/offer/selectCarBrandPage')
   })
 
   it('a pushed "/offer/selectCarBrandPage" path is no route', async () => {

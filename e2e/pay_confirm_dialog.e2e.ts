@@ -1,14 +1,16 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, type App } from './support'
+import { AppDriver, launchApp, screenshot, type App } from './support'
 
 let app: App
 let page: Page
+let driver: AppDriver
 
 beforeAll(async () => {
   app = await launchApp({ path: false })
   page = app.page
+  driver = new AppDriver(page)
 })
 
 afterAll(() => app?.close())
@@ -21,13 +23,6 @@ beforeEach(async () => {
 const open = (lead: string, amount: string) =>
   page.evaluate(([l, a]) => window.__test!.payConfirm.open(l!, a!), [lead, amount])
 const log = () => page.evaluate(() => [...window.__test!.payConfirm.log])
-const overlays = () =>
-  page.evaluate(() =>
-    window
-      .__test!.app.stack()
-      .filter((entry) => entry.kind === 'overlay')
-      .map((entry) => entry.name),
-  )
 
 /** The text and the look of each span of the dialog's content. */
 const spans = () =>
@@ -63,9 +58,9 @@ describe('PayConfirmDialog in Chromium', () => {
     await open('确认合手价 ', '5100')
     await page.getByTestId('payConfirmDialog.content').waitFor()
     await page.mouse.click(180, 100)
-    expect(await overlays()).toEqual(['dialog'])
+    expect(await driver.overlays()).toEqual(['dialog'])
     await page.getByTestId('baseDialog.cancel').click()
-    await expect.poll(overlays).toEqual([])
+    await expect.poll(() => driver.overlays()).toEqual([])
     expect(await log()).toEqual(['cancel'])
   })
 
@@ -73,6 +68,6 @@ describe('PayConfirmDialog in Chromium', () => {
     await open('确认合手价 ', '5100')
     await page.getByTestId('baseDialog.confirm').click()
     await expect.poll(log).toEqual(['pressed:0'])
-    expect(await overlays()).toEqual([])
+    expect(await driver.overlays()).toEqual([])
   })
 })

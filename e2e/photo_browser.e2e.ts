@@ -2,20 +2,18 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
-import { launchApp, screenshot, shortHitAreas, topPage, type App, openRoute } from './support'
+import { AppDriver, launchApp, screenshot, shortHitAreas, topPage, type App } from './support'
 
 const PATH = '/bidding/browsePicture'
 
 /** The photo browser as the member sees it. */
-class Browser {
-  constructor(private readonly page: Page) {}
-
+class Browser extends AppDriver {
   /** Opens the browser the way a car detail does. */
   async open(argument: object) {
-    await openRoute(this.page, PATH, argument)
+    await this.openRoute(PATH, argument)
   }
 
-  get = (testId: string) => topPage(this.page).getByTestId(`browsePicture.${testId}`)
+  get = (testId: string) => this.top().getByTestId(`browsePicture.${testId}`)
 
   caption() {
     return this.get('caption').textContent()
@@ -29,7 +27,7 @@ class Browser {
   async loaded() {
     await expect
       .poll(() =>
-        topPage(this.page)
+        this.top()
           .locator('.image-load-view')
           .evaluateAll((views) => views.every((view) => view.getAttribute('data-state') === 'loaded')),
       )
@@ -46,13 +44,9 @@ class Browser {
 
   /** Waits for the page's slide-in to end, so a screenshot shows the page in place. */
   settled() {
-    return topPage(this.page).evaluate((el) =>
+    return this.top().evaluate((el) =>
       Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)),
     )
-  }
-
-  stack() {
-    return this.page.evaluate(() => window.__test!.app.stack().map((entry) => entry.name))
   }
 }
 
@@ -132,7 +126,7 @@ describe('photo browser', () => {
       await browser.get('main.reload').click()
       await browser.loaded()
       expect(await browser.get('main.failed').count()).toBe(0)
-      expect(await browser.stack()).toEqual(['/home', expect.stringContaining(PATH)])
+      expect(await browser.stackNames()).toEqual(['/home', expect.stringContaining(PATH)])
     } finally {
       await app.page.unroute(mainUrl)
     }
@@ -143,9 +137,9 @@ describe('photo browser', () => {
     await browser.get('thumb.1').click()
     await browser.get('detail').click()
     await expect.poll(() => app.page.getByTestId('gallery.counter').textContent()).toBe('2/3')
-    expect(await browser.stack()).toEqual(['/home', expect.stringContaining(PATH), 'FadeRoute'])
+    expect(await browser.stackNames()).toEqual(['/home', expect.stringContaining(PATH), 'FadeRoute'])
     await app.page.evaluate(() => window.__test!.app.backKey())
-    await expect.poll(() => browser.stack()).toEqual(['/home', expect.stringContaining(PATH)])
+    await expect.poll(() => browser.stackNames()).toEqual(['/home', expect.stringContaining(PATH)])
     await browser.get('main').click()
     await expect.poll(() => app.page.getByTestId('gallery.counter').textContent()).toBe('1/1')
   })
@@ -158,7 +152,7 @@ describe('photo browser', () => {
     await browser.open(argument)
     await browser.get('caption').waitFor()
     await leave()
-    await expect.poll(() => browser.stack()).toEqual(['/home'])
+    await expect.poll(() => browser.stackNames()).toEqual(['/home'])
   })
 
   it('shows an empty page for an empty list, which the close icon leaves', async () => {
@@ -169,14 +163,14 @@ describe('photo browser', () => {
     await screenshot(app.page, 'photo_browser_empty')
     expect(await shortHitAreas(browser.get('close'))).toEqual([])
     await browser.get('close').click()
-    await expect.poll(() => browser.stack()).toEqual(['/home'])
+    await expect.poll(() => browser.stackNames()).toEqual(['/home'])
   })
 
   it('shows the not-found page for a photo of the wrong type, and the app stays usable', async () => {
     await browser.open({ ...argument, list: [{ caraddss: '7', url: 'x' }] })
     await topPage(app.page).getByTestId('pageNotFound').waitFor()
     await app.page.keyboard.press('Escape')
-    await expect.poll(() => browser.stack()).toEqual(['/home'])
+    await expect.poll(() => browser.stackNames()).toEqual(['/home'])
     await browser.open(argument)
     await expect.poll(() => browser.caption()).toBe('修复痕迹 - 车顶 - 1/3')
   })

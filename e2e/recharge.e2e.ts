@@ -1,30 +1,27 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, topPage, type App } from './support'
+import { AppDriver, launchApp, screenshot, topPage, type App } from './support'
 
 const RECHARGE = '/mine/rechargeMarginPage'
 /** The member tab alone on a page, as the test build hosts it. */
 const MEMBER_TAB = '/__test/mine'
 
 /** The recharge page as a member uses it. */
-class RechargeScreen {
-  constructor(private readonly page: Page) {}
-
+class RechargeScreen extends AppDriver {
   async open() {
-    await this.page.evaluate((path) => window.__test!.app.push(path), RECHARGE)
-    await topPage(this.page).getByTestId('recharge').waitFor()
+    await this.push(RECHARGE)
+    await this.top().getByTestId('recharge').waitFor()
   }
 
   /** The member tab under the page, so its reloads show in the request log. */
   async openMemberTab() {
     await this.page.waitForFunction(() => window.__test?.mine !== undefined)
-    await this.page.evaluate((path) => window.__test!.app.push(path), MEMBER_TAB)
-    await topPage(this.page).getByTestId('mine').waitFor()
+    await this.push(MEMBER_TAB)
+    await this.top().getByTestId('mine').waitFor()
   }
 
   amount() {
-    return topPage(this.page).getByTestId('recharge.amount')
+    return this.top().getByTestId('recharge.amount')
   }
 
   typeAmount(keys: string) {
@@ -32,11 +29,11 @@ class RechargeScreen {
   }
 
   chooseAlipay() {
-    return topPage(this.page).getByTestId('recharge.alipay').click()
+    return this.top().getByTestId('recharge.alipay').click()
   }
 
   button() {
-    return topPage(this.page).getByTestId('recharge.submit')
+    return this.top().getByTestId('recharge.submit')
   }
 
   /** What the Alipay app answers next: its result map, or `{ channelError }` for a channel that fails. */
@@ -56,12 +53,8 @@ class RechargeScreen {
     return this.page.getByTestId('baseDialog').getByRole('button', { name: text, exact: true }).click()
   }
 
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
-  }
-
-  isOpen() {
-    return this.page.evaluate((path) => window.__test!.app.stack().some((e) => e.name === path), RECHARGE)
+  async isOpen() {
+    return (await this.stackNames()).includes(RECHARGE)
   }
 
   /** Types 5000, chooses Alipay and confirms. */
@@ -151,7 +144,7 @@ describe('充值保证金', () => {
     await screen.rechargeFiveThousand()
     await expect.poll(() => screen.toasts()).toEqual(['支付成功'])
     await expect.poll(() => screen.isOpen()).toBe(false)
-    const stack = await app.page.evaluate(() => window.__test!.app.stack().map((e) => e.name))
+    const stack = await screen.stackNames()
     expect(stack.at(-1)).toBe(MEMBER_TAB)
     await app.standIn.lastRequest('bidding/findHyxx')
   })

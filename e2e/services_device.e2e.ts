@@ -1,13 +1,10 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { solidPng } from './media_hosts'
-import { launchApp, type App } from './support'
+import { AppDriver, launchApp, type App } from './support'
 
 /** Drives the map, Alipay and sound services through the test build's hooks. */
-class Services {
-  constructor(private readonly page: Page) {}
-
+class Services extends AppDriver {
   ready() {
     return this.page.waitForFunction(() => window.__test?.services !== undefined)
   }
@@ -52,10 +49,6 @@ class Services {
 
   startedSounds() {
     return this.page.evaluate(() => window.__test!.services.audio.started())
-  }
-
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
   }
 }
 

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, type App } from './support'
+import { AppDriver, launchApp, screenshot, type App } from './support'
 
 const SHARE = {
   content: '2018款 奥迪 A6L 水淹',
@@ -9,9 +8,7 @@ const SHARE = {
   thumbnailUrl: 'http://img.example/car-17-s.jpg',
 }
 
-class ShareSheet {
-  constructor(private readonly page: Page) {}
-
+class ShareSheet extends AppDriver {
   async open({ installed }: { installed: boolean }) {
     await this.page.evaluate(
       ([share, i]) => {
@@ -83,7 +80,7 @@ describe('WeChat share sheet', () => {
       await sheet.open({ installed: false })
       await sheet.choose(label)
       await expect.poll(() => sheet.isOpen()).toBe(false)
-      await expect.poll(() => app.page.getByTestId('toast').allTextContents()).toEqual(['请先安装微信'])
+      await expect.poll(() => sheet.toasts()).toEqual(['请先安装微信'])
       expect(await sheet.shared()).toEqual([])
     },
   )

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, type App } from './support'
+import { AppDriver, launchApp, screenshot, type App } from './support'
 
 const PACKAGE_BYTES = 256 * 1024
 const INSTALL_PATH = '/DATA/Download/lcp.apk'
@@ -103,9 +103,7 @@ function settledAnimations(page: Page) {
   )
 }
 
-class UpdateDialogDriver {
-  constructor(private readonly page: Page) {}
-
+class UpdateDialogDriver extends AppDriver {
   open(downloadUrl: string, isForceUpdate: boolean) {
     return this.page.evaluate(
       ([url, forced]) =>
@@ -138,10 +136,6 @@ class UpdateDialogDriver {
     return this.page.evaluate(() =>
       window.__test!.services.update.calls().filter((call) => call.method === 'install'),
     )
-  }
-
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
   }
 }
 
@@ -301,10 +295,7 @@ describe('update dialog', () => {
     await update.button('立即更新').waitFor()
     await app.page.keyboard.press('Escape')
     expect(await update.dialog().isVisible()).toBe(true)
-    expect(await app.page.evaluate(() => window.__test!.app.stack().map((entry) => entry.name))).toEqual([
-      '/home',
-      'dialog',
-    ])
+    expect(await update.stackNames()).toEqual(['/home', 'dialog'])
   })
 
   it('the forced dialog stays after a complete download and "立即更新" installs again', async () => {

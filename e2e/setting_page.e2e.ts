@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, ok, screenshot, storageKey, topPage, type App } from './support'
+import { AppDriver, launchApp, ok, screenshot, storageKey, topPage, type App } from './support'
 
 /** The app's own version in the test build (package.json), which the stand-in's seeded release matches. */
 const APP_VERSION = '1.0.0'
@@ -10,30 +9,19 @@ const release = (versionName: string, isForceUpdate: number) =>
   ok({ versionName, versionCode: '9', description: '1. 新增车辆分享', isForceUpdate, downloadUrl: '' })
 
 /** The settings page as a member meets it. */
-class Settings {
-  constructor(private readonly page: Page) {}
-
+class Settings extends AppDriver {
   async open() {
-    await this.page.waitForFunction(() => window.__test?.app !== undefined)
-    await this.page.evaluate(() => window.__test!.app.push('/home', { clearStack: true }))
-    await this.page.evaluate(() => window.__test!.app.push('/setting'))
-    await topPage(this.page).getByTestId('setting').waitFor()
+    await this.push('/home', { clearStack: true })
+    await this.push('/setting')
+    await this.top().getByTestId('setting').waitFor()
   }
 
   row(name: string) {
-    return topPage(this.page).getByTestId(`setting.${name}`)
+    return this.top().getByTestId(`setting.${name}`)
   }
 
   value(name: string) {
     return this.row(name).locator('.click-item__content')
-  }
-
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
-  }
-
-  stack() {
-    return this.page.evaluate(() => window.__test!.app.stack().map(({ kind, name }) => `${kind}:${name}`))
   }
 
   preference(key: 'isLogin' | 'token' | 'userName') {
@@ -95,7 +83,7 @@ describe('设置', () => {
     await app.standIn.answer('getVersion', { envelope: { success: true, code: 0, msg: '' } })
     await settings.row('checkUpdate').click()
     await app.standIn.lastRequest('getVersion')
-    await expect.poll(() => settings.stack()).toEqual(['page:/home', 'page:/setting'])
+    await expect.poll(() => settings.stackLabels()).toEqual(['page:/home', 'page:/setting'])
     expect(await settings.toasts()).toEqual([])
     expect(await app.page.getByTestId('updateDialog').count()).toBe(0)
   })
@@ -118,7 +106,7 @@ describe('设置', () => {
   it('"修改密码" opens the password change', async () => {
     await settings.row('updatePassword').click()
     await expect
-      .poll(() => settings.stack())
+      .poll(() => settings.stackLabels())
       .toEqual(['page:/home', 'page:/setting', 'page:/login/updatePassword'])
   })
 
@@ -144,7 +132,7 @@ describe('设置', () => {
     await app.page.getByTestId('dialog.barrier').click({ position: { x: 10, y: 10 } })
     expect(await dialog.count()).toBe(1)
     await dialog.getByTestId('baseDialog.cancel').click()
-    await expect.poll(() => settings.stack()).toEqual(['page:/home', 'page:/setting'])
+    await expect.poll(() => settings.stackLabels()).toEqual(['page:/home', 'page:/setting'])
     expect(await settings.preference('isLogin')).toBe('true')
     expect(await settings.preference('token')).toBe(app.member!.token)
   })
@@ -153,7 +141,7 @@ describe('设置', () => {
     const userName = await settings.preference('userName')
     await settings.row('signOut').click()
     await app.page.getByTestId('baseDialog.confirm').click()
-    await expect.poll(() => settings.stack()).toEqual(['page:/home'])
+    await expect.poll(() => settings.stackLabels()).toEqual(['page:/home'])
     expect(await settings.preference('isLogin')).toBe('false')
     expect(await settings.preference('token')).toBe('')
     expect(await settings.preference('userName')).toBe(userName)
@@ -172,16 +160,14 @@ describe('岚川拍卖会员注册协议', () => {
   afterAll(() => app?.close())
 
   it('shows the member agreement under its title and goes back', async () => {
-    await app.page.waitForFunction(() => window.__test?.app !== undefined)
-    await app.page.evaluate(() => window.__test!.app.push('/setting/memberAgree'))
-    const page = topPage(app.page)
+    const driver = new AppDriver(app.page)
+    await driver.push('/setting/memberAgree')
+    const page = driver.top()
     await page.getByTestId('memberAgree.text').waitFor()
     expect(await page.getByTestId('navBar.title').textContent()).toBe('岚川拍卖会员注册协议')
     expect(await page.getByTestId('memberAgree.text').textContent()).toContain('一、定义')
     await screenshot(app.page, 'setting_member_agree')
     await page.getByTestId('navBar.back').click()
-    await expect
-      .poll(() => app.page.evaluate(() => window.__test!.app.stack().map(({ name }) => name)))
-      .toEqual(['/'])
+    await expect.poll(() => driver.stackNames()).toEqual(['/'])
   })
 })

@@ -190,7 +190,7 @@ describe('launching on a scenario', () => {
       // Code 10000 answers no callback: it sends the member to sign in.
       await driver.fire({ url: 'bidding/getRZState', type: 'text', params: {} })
       expect((await app.standIn.lastRequest('bidding/getRZState')).bodyText).toBe('{}')
-      await expect.poll(async () => (await driver.stack()).at(-1)).toBe('page:/login')
+      await expect.poll(async () => (await driver.stackLabels()).at(-1)).toBe('page:/login')
     } finally {
       await app.close()
     }

@@ -3,16 +3,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { startMediaHost, type MediaHost } from './media_hosts'
 import {
+  AppDriver,
   fail,
   launchApp,
   ok,
-  screenshot,
-  topPage,
-  type App,
   pauseClockSoon,
+  screenshot,
   setAppHidden,
   watchToasts,
-  openRoute,
+  type App,
 } from './support'
 
 const DETAIL = '/bidding/biddingDetail'
@@ -28,6 +27,7 @@ const POLL_DELAY_MS = 60_000
 
 let app: App
 let page: Page
+let driver: AppDriver
 let media: MediaHost
 
 /** Runs the clock in steps, so answers and re-renders follow each other as they would. */
@@ -37,18 +37,18 @@ async function runFor(ms: number, stepMs = 100) {
 
 /** The tender detail as the member meets it. */
 const detail = {
-  get: (testId: string) => topPage(page).getByTestId(`biddingDetail.${testId}`),
+  get: (testId: string) => driver.top().getByTestId(`biddingDetail.${testId}`),
   /**
    * Opens the car, then stops the clock, so only `runFor` moves the timers from then on. The clock runs
    * until the page is in: React reveals a lazily loaded page on a timer.
    */
   async open(argument: Record<string, string>) {
-    await openRoute(page, DETAIL, argument)
-    await topPage(page).getByTestId('navBar.title').filter({ hasText: '竞价详情页' }).waitFor()
+    await driver.openRoute(DETAIL, argument)
+    await driver.top().getByTestId('navBar.title').filter({ hasText: '竞价详情页' }).waitFor()
     await pauseClockSoon(page)
   },
   async loaded() {
-    await topPage(page).getByTestId('carDetail.body').waitFor()
+    await driver.top().getByTestId('carDetail.body').waitFor()
   },
   async typePrice(text: string) {
     const field = detail.get('handPrice.field')
@@ -57,9 +57,7 @@ const detail = {
   },
   confirm: () => detail.get('handPrice.confirm').click(),
   text: (testId: string) => detail.get(testId).textContent(),
-  toasts: () => page.getByTestId('toast').allTextContents(),
   dialog: () => page.getByTestId('payConfirmDialog.content'),
-  boxShown: () => page.getByTestId('progressDialog').isVisible(),
   /** The paths of the car's calls, in the order the stand-in got them. */
   async calls() {
     const known = new Set([...CHAIN, SAVE])
@@ -70,7 +68,7 @@ const detail = {
   },
   /** Waits for the page's slide-in to end, so a screenshot shows it in place. */
   settled: () =>
-    topPage(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished))),
+    driver.top().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished))),
 }
 
 const handPrices = (cjcs: number, zhcjhsj = '') => ok({ cjcs, zhcjhsj, jjzsj: '2026-12-31 10:00:00' })
@@ -79,6 +77,7 @@ beforeAll(async () => {
   media = await startMediaHost()
   app = await launchApp({ scenario: 'signedIn' })
   page = app.page
+  driver = new AppDriver(page)
   await page.clock.install()
 })
 
@@ -147,11 +146,11 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
     for (const path of CHAIN)
       expect(await detail.bodies(path)).toEqual([{ id: '88', token: app.member!.token }])
 
-    expect(await topPage(page).getByTestId('navBar.title').textContent()).toBe('竞价详情页')
-    expect(await topPage(page).getByTestId('carDetail.title').textContent()).toBe(
+    expect(await driver.top().getByTestId('navBar.title').textContent()).toBe('竞价详情页')
+    expect(await driver.top().getByTestId('carDetail.title').textContent()).toBe(
       '武汉分公司  一汽  大众  速腾',
     )
-    expect(await topPage(page).getByTestId('carDetail.subTitle').textContent()).toBe(
+    expect(await driver.top().getByTestId('carDetail.subTitle').textContent()).toBe(
       '鄂A | 2016年初登 | 非营运  | ',
     )
     expect(await detail.text('handPrice.last')).toBe('您的投标价：未设置')
@@ -162,7 +161,7 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
     expect(await detail.text('handPrice.end')).toBe('距截止时间：2026-12-31 10:00:00')
     expect(await detail.text('handPrice.chances')).toBe('余2次机会 ')
     expect(await detail.get('handPrice.field').getAttribute('placeholder')).toBe('请输入合手价')
-    expect(await topPage(page).getByTestId('carDetail.banner.extra.0').textContent()).toBe('补充照片')
+    expect(await driver.top().getByTestId('carDetail.banner.extra.0').textContent()).toBe('补充照片')
     await detail.settled()
     await screenshot(page, 'tender_detail_input')
   })
@@ -174,7 +173,7 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
     expect(await detail.text('handPrice.chances')).toBe('余0次机会 ')
     await detail.typePrice('5000')
     await detail.confirm()
-    await expect.poll(detail.toasts).toEqual(['您的出价次数已用完'])
+    await expect.poll(() => driver.toasts()).toEqual(['您的出价次数已用完'])
 
     await runFor(POLL_DELAY_MS)
     await expect.poll(() => detail.text('handPrice.chances')).toBe('余2次机会 ')
@@ -193,7 +192,7 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
     await detail.loaded()
     if (typed !== '') await detail.typePrice(typed)
     await detail.confirm()
-    await expect.poll(detail.toasts).toEqual([toast])
+    await expect.poll(() => driver.toasts()).toEqual([toast])
     expect(await detail.dialog().count()).toBe(0)
     expect(await app.standIn.requests(SAVE)).toEqual([])
   })
@@ -215,8 +214,7 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
   })
 
   it('confirms 5100, saves it, clears the field and reloads the tender list below', async () => {
-    await page.evaluate((p) => window.__test!.app.push(p), LIST)
-    await page.locator(`.nav-page[data-route="${LIST}"]`).waitFor()
+    await driver.openPage(LIST)
     await detail.open({ id: '88', type: '0' })
     await detail.loaded()
     await app.standIn.clearRequests()
@@ -229,12 +227,12 @@ describe('竞价详情页 with the hand-price input (type "0")', () => {
     await screenshot(page, 'tender_detail_confirm')
     await page.getByTestId('baseDialog.confirm').click()
 
-    await expect.poll(detail.toasts).toEqual(['设置合手价成功'])
+    await expect.poll(() => driver.toasts()).toEqual(['设置合手价成功'])
     expect(await detail.bodies(SAVE)).toEqual([{ id: '88', hsj: '5100', token: app.member!.token }])
     expect(await detail.get('handPrice.field').inputValue()).toBe('')
     await expect.poll(() => detail.text('handPrice.chances')).toBe('余1次机会 ')
     expect(await detail.text('handPrice.last')).toBe('您的投标价： ￥5,100')
-    await expect.poll(detail.boxShown).toBe(false)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(false)
     expect(await detail.calls()).toEqual([SAVE, HIGHEST, DEAL, CHANCES, RECORDS])
     await expect.poll(async () => (await app.standIn.requests('bidding/jjlist')).length).toBe(1)
   })
@@ -293,12 +291,12 @@ describe('a car that does not load, and polls that fail', () => {
   it('an unknown car says "车辆不存在" in place of its body, toasts once and polls nothing', async () => {
     const toasts = await watchToasts(page)
     await detail.open({ id: '404', type: '0' })
-    await topPage(page).getByTestId('loader.failed').waitFor()
+    await driver.top().getByTestId('loader.failed').waitFor()
     await runFor(3 * POLL_DELAY_MS, 1_000)
     expect(await detail.calls()).toEqual([CAR])
     expect(await toasts()).toEqual(['车辆不存在'])
-    expect(await topPage(page).getByTestId('loader.failure').textContent()).toBe('车辆不存在')
-    expect(await topPage(page).getByTestId('loader.loading').count()).toBe(0)
+    expect(await driver.top().getByTestId('loader.failure').textContent()).toBe('车辆不存在')
+    expect(await driver.top().getByTestId('loader.loading').count()).toBe(0)
     await detail.settled()
     await screenshot(page, 'tender_detail_unknown_car')
   })
@@ -311,7 +309,7 @@ describe('a car that does not load, and polls that fail', () => {
     await runFor(POLL_DELAY_MS + 5_000, 1_000)
     expect((await app.standIn.requests(HIGHEST)).length).toBeGreaterThan(5)
     expect(await toasts()).toEqual(['服务繁忙'])
-    expect(await topPage(page).getByTestId('carDetail.body').isVisible()).toBe(true)
+    expect(await driver.top().getByTestId('carDetail.body').isVisible()).toBe(true)
 
     await app.standIn.clearAlways(HIGHEST)
     const ticking = (read: () => Promise<unknown>) => async () => {
@@ -346,11 +344,11 @@ describe('polling with a slow server', () => {
     await detail.typePrice('5100')
     await detail.confirm()
     await page.getByTestId('baseDialog.confirm').click()
-    await expect.poll(detail.boxShown).toBe(true)
+    await expect.poll(() => driver.loadingBoxShown()).toBe(true)
     // A tap that reaches "  确定" under the box while the save waits opens nothing and sends nothing.
     await detail.get('handPrice.confirm').dispatchEvent('click')
     expect(await detail.dialog().count()).toBe(0)
-    await expect.poll(detail.toasts, { timeout: 10_000 }).toEqual(['设置合手价成功'])
+    await expect.poll(() => driver.toasts(), { timeout: 10_000 }).toEqual(['设置合手价成功'])
     expect(await app.standIn.requests(SAVE)).toHaveLength(1)
   })
 
@@ -367,7 +365,7 @@ describe('polling with a slow server', () => {
     await setAppHidden(page, false)
     await seen(RECORDS, 1)
 
-    await topPage(page).getByTestId('navBar.back').click()
+    await driver.top().getByTestId('navBar.back').click()
     await page.locator(`.nav-page[data-route^="${DETAIL}?"]`).waitFor({ state: 'detached' })
     await app.standIn.clearRequests()
     await runFor(120_000, 1_000)

@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { fail, launchApp, loadedRows, screenshot, topPage, type App, watchToasts, routeOf } from './support'
+import {
+  fail,
+  launchApp,
+  loadedRows,
+  screenshot,
+  topPage,
+  type App,
+  watchToasts,
+  routeOf,
+  AppDriver,
+} from './support'
 
 const LIST = 'bidding/jjlist'
 const LIST_PATH = '/bidding/biddingListPage'
@@ -9,11 +19,10 @@ const MINUTE_MS = 60_000
 
 let app: App
 let page: Page
+let driver: AppDriver
 
-const rows = () => topPage(page).getByTestId('biddingList.row')
+const rows = () => driver.top().getByTestId('biddingList.row')
 const row = (index: number, part: string) => rows().nth(index).getByTestId(`biddingList.row.${part}`)
-const topRoute = () => page.evaluate(() => window.__test!.app.stack().at(-1)!.name)
-const boxShown = () => page.getByTestId('progressDialog').isVisible()
 const requestCount = async () => (await app.standIn.requests(LIST)).length
 
 /** The list requests' bodies, in order, without the token. */
@@ -33,8 +42,7 @@ async function runFor(ms: number) {
 /** Stops the clock a second ahead and opens the list; resolves once its first page shows. */
 async function openList() {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
-  await page.evaluate((p) => window.__test!.app.push(p), LIST_PATH)
-  await page.locator(`.nav-page[data-route="${LIST_PATH}"]`).waitFor()
+  await driver.openPage(LIST_PATH)
   // The loading box leaves on the page's clock: it runs on while the first answer is awaited.
   await expect
     .poll(async () => {
@@ -47,6 +55,7 @@ async function openList() {
 beforeAll(async () => {
   app = await launchApp({ scenario: 'signedIn', path: false })
   page = app.page
+  driver = new AppDriver(page)
   await page.clock.install()
   await app.open()
 })
@@ -64,7 +73,7 @@ describe('tender list', () => {
   it('asks 10 cars with the token, then from 10, and offers no more after 9', async () => {
     await openList()
     expect(await app.standIn.lastBody(LIST)).toEqual({ start: '0', length: '10', token: app.member!.token })
-    expect(await topPage(page).getByTestId('navBar').count()).toBe(0)
+    expect(await driver.top().getByTestId('navBar').count()).toBe(0)
     expect(await row(0, 'plate').textContent()).toBe('京A123**')
     expect(await row(3, 'plate').textContent()).toBe('京A')
     expect(await row(0, 'title').textContent()).toBe('杭州分公司  别克 英朗')
@@ -75,11 +84,12 @@ describe('tender list', () => {
     expect(await row(0, 'endTime').textContent()).toBe('2026-12-11 17:00:00  截止')
     await screenshot(page, 'tender_list')
 
-    await topPage(page)
+    await driver
+      .top()
       .getByTestId('biddingList.refreshList')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => loadedRows(topPage(page))).toBe(19)
-    await expect.poll(() => topPage(page).getByTestId('refresh.footer').count()).toBe(0)
+    await expect.poll(() => loadedRows(driver.top())).toBe(19)
+    await expect.poll(() => driver.top().getByTestId('refresh.footer').count()).toBe(0)
     await runFor(2_000)
     expect(await bodies()).toEqual([
       { start: '0', length: '10' },
@@ -94,7 +104,7 @@ describe('tender list', () => {
     await app.standIn.delayAlways(LIST, 1_000)
     await runFor(1_000)
     await expect.poll(requestCount).toBe(2)
-    expect(await boxShown()).toBe(false)
+    expect(await driver.loadingBoxShown()).toBe(false)
     await app.standIn.clearAlways(LIST)
     await runFor(MINUTE_MS)
     await expect.poll(requestCount).toBe(3)
@@ -104,8 +114,7 @@ describe('tender list', () => {
   it('refreshes by the minute only once the list has loaded, and a run of failing refreshes toasts once', async () => {
     await app.standIn.answer(LIST, fail({ msg: '服务繁忙' }))
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
-    await page.evaluate((p) => window.__test!.app.push(p), LIST_PATH)
-    await page.locator(`.nav-page[data-route="${LIST_PATH}"]`).waitFor()
+    await driver.openPage(LIST_PATH)
     await expect
       .poll(async () => {
         await page.clock.runFor(100)
@@ -138,13 +147,13 @@ describe('tender list', () => {
     await app.standIn.delayAlways(LIST, 1_000)
     await page.evaluate(() => window.__test!.carLists.notifyTenderList())
     await expect.poll(requestCount).toBe(2)
-    expect(await boxShown()).toBe(false)
+    expect(await driver.loadingBoxShown()).toBe(false)
   })
 
   it('stops asking once the member has left the list', async () => {
     await openList()
     await page.evaluate(() => window.__test!.app.goBack())
-    await expect.poll(topRoute).not.toBe(LIST_PATH)
+    await expect.poll(() => driver.topName()).not.toBe(LIST_PATH)
     await runFor(2 * MINUTE_MS)
     expect(await requestCount()).toBe(1)
   })
@@ -152,11 +161,13 @@ describe('tender list', () => {
   it('opens a row for input, or the sign-in for a member signed out when the list was made', async () => {
     await openList()
     await rows().nth(1).click()
-    await expect.poll(topRoute).toBe(routeOf('/bidding/biddingDetail', { id: '7002', type: '0' }))
+    await expect
+      .poll(() => driver.topName())
+      .toBe(routeOf('/bidding/biddingDetail', { id: '7002', type: '0' }))
     await app.enterScenario('signedOut')
     await page.waitForFunction(() => window.__test?.carLists !== undefined)
     await openList()
     await rows().first().click()
-    await expect.poll(topRoute).toBe('/login')
+    await expect.poll(() => driver.topName()).toBe('/login')
   })
 })

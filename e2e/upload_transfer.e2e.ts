@@ -139,7 +139,7 @@ describe('上传过户凭证', () => {
   it('after a submit the waiting-for-transfer list reloads with the box and the page is gone', async () => {
     await screen.open(routeOf('/mine/carBoughtPage', { jumpIndex: '2' }))
     await screen.field('carBought.waitTransfer.row.action').first().click()
-    await expect.poll(async () => (await screen.stack()).at(-1)).toMatch(/^\/mine\/uploadTransferPage\?/)
+    await expect.poll(async () => (await screen.stackNames()).at(-1)).toMatch(/^\/mine\/uploadTransferPage\?/)
     await expect(app.standIn.lastBody('bidding/findGhpzDetails')).resolves.toMatchObject({ id: '3000' })
     await expect.poll(() => screen.cells().count()).toBe(9)
     const loads = (await app.standIn.requests('bidding/cjCarlist')).length
@@ -147,7 +147,7 @@ describe('上传过户凭证', () => {
     await screen.tap('uploadTransfer.submit')
     await screen.expectToast('提交成功')
     await app.page.getByTestId('progressDialog').waitFor()
-    await expect.poll(async () => (await screen.stack()).at(-1)).toMatch(/^\/mine\/carBoughtPage\b/)
+    await expect.poll(async () => (await screen.stackNames()).at(-1)).toMatch(/^\/mine\/carBoughtPage\b/)
     await expect.poll(async () => (await app.standIn.requests('bidding/cjCarlist')).length).toBe(loads + 1)
     expect((await app.standIn.lastBody('bidding/cjCarlist')) as object).toMatchObject({ cjstatus: '3' })
   })

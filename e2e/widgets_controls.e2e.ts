@@ -1,15 +1,17 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { Finger, launchApp, screenshot, topPage as topPageOf, type App } from './support'
+import { AppDriver, Finger, launchApp, screenshot, type App } from './support'
 
 let app: App
 let page: Page
+let driver: AppDriver
 let cdp: CDPSession
 
 beforeAll(async () => {
   app = await launchApp({ path: false })
   page = app.page
+  driver = new AppDriver(page)
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'])
   // Every test drives time itself; the clock flows until a test pauses it.
   await page.clock.install()
@@ -34,12 +36,7 @@ beforeEach(async () => {
 })
 
 /** The top page once its slide-in has ended, so boxes are measured where they stay. */
-async function push(path: string) {
-  await page.evaluate((p) => window.__test!.app.push(p), path)
-  const top = page.locator(`.nav-page[data-route="${path}"]`)
-  await top.waitFor()
-  await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
-}
+const push = (path: string) => driver.openPage(path, { settle: true })
 
 /** Stops the clock, then opens a harness page: the test moves time on itself from the first frame. */
 async function openPaused(path: string) {
@@ -48,13 +45,12 @@ async function openPaused(path: string) {
   await push(path)
 }
 
-const topPage = () => topPageOf(page)
 const controlsLog = () => page.evaluate(() => [...window.__test!.controls.log])
-const fieldText = () => topPage().getByTestId('controls.text').textContent()
+const fieldText = () => driver.top().getByTestId('controls.text').textContent()
 const backKey = () => page.keyboard.press('Escape')
 
 async function styleOf(selector: string) {
-  const found = topPage().locator(selector).first()
+  const found = driver.top().locator(selector).first()
   await found.waitFor()
   return found.evaluate((el) => {
     const { x, y, width, height } = el.getBoundingClientRect()
@@ -64,7 +60,7 @@ async function styleOf(selector: string) {
 }
 
 describe('MyTextField filter in Chromium', () => {
-  const field = () => topPage().getByTestId('controls.input')
+  const field = () => driver.top().getByTestId('controls.input')
 
   async function openField(kind: string, allowChinese: boolean, maxLength?: number) {
     const query = `kind=${kind}&allowChinese=${allowChinese ? 1 : 0}${maxLength ? `&maxLength=${maxLength}` : ''}`
@@ -121,9 +117,9 @@ describe('MyTextField filter in Chromium', () => {
     await push('/__test/controls/textField?kind=phone&keyName=phone')
     await field().click()
     await enter.typed('138')
-    await topPage().getByTestId('phone_delete').click()
+    await driver.top().getByTestId('phone_delete').click()
     expect(await field().inputValue()).toBe('')
-    expect(await topPage().getByTestId('phone_delete').count()).toBe(0)
+    expect(await driver.top().getByTestId('phone_delete').count()).toBe(0)
   })
 
   it('shows "0." for a lone point in a decimal item', async () => {
@@ -135,7 +131,7 @@ describe('MyTextField filter in Chromium', () => {
 })
 
 describe('verification code count-down with a fake clock', () => {
-  const codeButton = () => topPage().getByTestId('getVerificationCode')
+  const codeButton = () => driver.top().getByTestId('getVerificationCode')
   const label = () => codeButton().textContent()
   const setAnswer = (answer: 'true' | 'false' | 'reject') =>
     page.evaluate((a) => (window.__test!.controls.vcodeAnswer = a), answer)
@@ -185,7 +181,7 @@ describe('verification code count-down with a fake clock', () => {
     await expect.poll(label).toBe('（300 s）')
     await page.clock.runFor(5_000)
     await backKey()
-    await expect.poll(() => page.evaluate(() => window.__test!.app.stack().length)).toBe(1)
+    await expect.poll(async () => (await driver.stack()).length).toBe(1)
     await page.clock.runFor(300_000)
     expect(app.pageErrors).toEqual([])
   })
@@ -195,7 +191,7 @@ describe('page chrome in Chromium', () => {
   beforeEach(() => push('/__test/controls/chrome'))
 
   it('nav bars are 56 high, 102 with a bottom strip, in the primary blue with a white bold title', async () => {
-    const bars = topPage().getByTestId('navBar')
+    const bars = driver.top().getByTestId('navBar')
     expect(await bars.nth(0).evaluate((el) => el.getBoundingClientRect().height)).toBe(56)
     expect(await bars.nth(1).evaluate((el) => el.getBoundingClientRect().height)).toBe(102)
     const title = await bars
@@ -228,11 +224,11 @@ describe('page chrome in Chromium', () => {
   it('the tab indicator is 10 long and centred under a wide and under a narrow tab', async () => {
     const line = async () => styleOf('.adm-tabs-tab-line')
     const tabCentre = async (n: number) => {
-      const tab = await topPage().locator('.adm-tabs-tab').nth(n).boundingBox()
+      const tab = await driver.top().locator('.adm-tabs-tab').nth(n).boundingBox()
       return tab!.x + tab!.width / 2
     }
-    const wide = await topPage().locator('.adm-tabs-tab').nth(0).boundingBox()
-    const narrow = await topPage().locator('.adm-tabs-tab').nth(1).boundingBox()
+    const wide = await driver.top().locator('.adm-tabs-tab').nth(0).boundingBox()
+    const narrow = await driver.top().locator('.adm-tabs-tab').nth(1).boundingBox()
     expect(wide!.width).toBeGreaterThan(100)
     expect(narrow!.width).toBeLessThan(50)
     expect(await line()).toMatchObject({ width: 10, height: 3, background: 'rgb(70, 136, 250)' })
@@ -241,10 +237,11 @@ describe('page chrome in Chromium', () => {
       return x + width / 2
     }
     await expect.poll(centreOf).toBeCloseTo(await tabCentre(0), 0)
-    await topPage().getByTestId('controls.tab1').click()
+    await driver.top().getByTestId('controls.tab1').click()
     await expect.poll(centreOf).toBeCloseTo(await tabCentre(1), 0)
     expect(await line()).toMatchObject({ width: 10, height: 3 })
-    const radius = await topPage()
+    const radius = await driver
+      .top()
       .locator('.adm-tabs-tab-line')
       .evaluate((el) => getComputedStyle(el).borderRadius)
     expect(radius).toBe('1.5px')
@@ -252,7 +249,7 @@ describe('page chrome in Chromium', () => {
 
   it('a menu row without onTap keeps its arrow space, so the values line up', async () => {
     const valueRight = async (testId: string) => {
-      const box = await topPage().getByTestId(testId).locator('.click-item__content').boundingBox()
+      const box = await driver.top().getByTestId(testId).locator('.click-item__content').boundingBox()
       return box!.x + box!.width
     }
     expect(await valueRight('controls.clickItemNoTap')).toBe(await valueRight('controls.clickItem'))
@@ -262,7 +259,6 @@ describe('page chrome in Chromium', () => {
 
 describe('DoubleTapBackExitApp with a fake clock', () => {
   const exits = () => page.evaluate(() => window.__test!.controls.exitRequests().length)
-  const toasts = () => page.getByTestId('toast').allTextContents()
 
   beforeEach(() => openPaused('/__test/controls/exit'))
 
@@ -273,13 +269,13 @@ describe('DoubleTapBackExitApp with a fake clock', () => {
     [2_600, false],
   ])('a second back press %s ms after the first leaves the app: %s', async (gapMs, leaves) => {
     await backKey()
-    expect(await toasts()).toEqual(['再次点击退出应用'])
+    expect(await driver.toasts()).toEqual(['再次点击退出应用'])
     await page.clock.runFor(gapMs)
     await backKey()
     await expect.poll(exits).toBe(leaves ? 1 : 0)
-    expect(await toasts()).toEqual(leaves ? [] : ['再次点击退出应用'])
+    expect(await driver.toasts()).toEqual(leaves ? [] : ['再次点击退出应用'])
     // The tab frame stays put either way.
-    expect(await topPage().getByTestId('controls.exitFrame').count()).toBe(1)
+    expect(await driver.top().getByTestId('controls.exitFrame').count()).toBe(1)
   })
 })
 
@@ -295,7 +291,7 @@ describe('LoaderContainer in Chromium', () => {
     ['NoAction', 'controls.content', '内容'],
   ])('%s shows "%s"', async (state, testId, text) => {
     await open(`state=${state}`)
-    expect(await topPage().getByTestId(testId).textContent()).toBe(text)
+    expect(await driver.top().getByTestId(testId).textContent()).toBe(text)
     if (state !== 'Succeed' && state !== 'NoAction') await screenshot(page, `controls_loader_${state}`)
   })
 
@@ -307,25 +303,25 @@ describe('LoaderContainer in Chromium', () => {
       background: 'rgb(70, 136, 250)',
       color: 'rgb(255, 255, 255)',
     })
-    await topPage().getByTestId('loader.reload').click()
+    await driver.top().getByTestId('loader.reload').click()
     expect(await controlsLog()).toEqual(['reload'])
   })
 
   it('without onReload a tap on "重新加载" changes nothing', async () => {
     await open('state=Failed')
-    await topPage().getByTestId('loader.reload').click()
+    await driver.top().getByTestId('loader.reload').click()
     expect(await controlsLog()).toEqual([])
-    expect(await topPage().getByTestId('loader.failed').count()).toBe(1)
+    expect(await driver.top().getByTestId('loader.failed').count()).toBe(1)
   })
 })
 
 describe('PullToRefreshWidget with a fake clock', () => {
-  const header = () => topPage().getByTestId('refresh.header')
-  const footer = () => topPage().getByTestId('refresh.footer')
+  const header = () => driver.top().getByTestId('refresh.header')
+  const footer = () => driver.top().getByTestId('refresh.footer')
   const headerText = () => header().textContent()
   const footerText = () => footer().textContent()
-  const rows = () => topPage().getByTestId('controls.row').count()
-  const list = async () => (await topPage().getByTestId('controls.refreshList').boundingBox())!
+  const rows = () => driver.top().getByTestId('controls.row').count()
+  const list = async () => (await driver.top().getByTestId('controls.refreshList').boundingBox())!
 
   /** Runs the clock in steps, so answers, holds and animations follow each other as they would. */
   async function runFor(ms: number) {
@@ -433,7 +429,7 @@ describe('PullToRefreshWidget with a fake clock', () => {
 
   it('an empty list shows "暂无数据" and can still be refreshed', async () => {
     await openPaused('/__test/controls/refresh?rows=0&pages=1&delayMs=200')
-    expect(await topPage().getByTestId('loader.noData').isVisible()).toBe(true)
+    expect(await driver.top().getByTestId('loader.noData').isVisible()).toBe(true)
     const box = await list()
     const finger = new Finger(cdp, box.x + box.width / 2)
     await finger.down(box.y + 20)

@@ -1,26 +1,19 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import {
-  Finger,
-  fail,
-  launchApp,
-  loadedRows,
-  ok,
-  screenshot,
-  topPage as topPageOf,
-  type App,
-} from './support'
+import { Finger, fail, launchApp, loadedRows, ok, screenshot, type App, AppDriver } from './support'
 
 const ROWS_PATH = 'list/rows'
 
 let app: App
 let page: Page
+let driver: AppDriver
 let cdp: CDPSession
 
 beforeAll(async () => {
   app = await launchApp({ path: false })
   page = app.page
+  driver = new AppDriver(page)
   await page.clock.install()
   cdp = await app.context.newCDPSession(page)
 })
@@ -41,11 +34,10 @@ const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `r${from + i}` }))
 const pageOf = (list: unknown[]) => ok({ data: list, recordsFiltered: 99, recordsTotal: 99 })
 
-const topPage = () => topPageOf(page)
-const footer = () => topPage().getByTestId('refresh.footer')
+const footer = () => driver.top().getByTestId('refresh.footer')
 const footerText = () => footer().locator('.refresh-indicator__text').textContent()
-const rowCount = () => loadedRows(topPage())
-const mountedRows = () => topPage().getByTestId('list.row').count()
+const rowCount = () => loadedRows(driver.top())
+const mountedRows = () => driver.top().getByTestId('list.row').count()
 const loads = () => page.evaluate(() => window.__test!.list.log.filter((entry) => entry === 'load').length)
 
 /** The `start` of each page request that reached the stand-in, in order. */
@@ -63,14 +55,11 @@ async function runFor(ms: number) {
 async function openList(query: string) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
   const path = `/__test/list?${query}`
-  await page.evaluate((p) => window.__test!.app.push(p), path)
-  const top = page.locator(`.nav-page[data-route="${path}"]`)
-  await top.waitFor()
-  await top.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
+  await driver.openPage(path, { settle: true })
   await expect.poll(rowCount).toBeGreaterThan(0)
 }
 
-const scroller = () => topPage().getByTestId('list.refreshList')
+const scroller = () => driver.top().getByTestId('list.refreshList')
 
 /**
  * Resolves once the list's own observer has heard where the footer stands after the last render: a new
@@ -218,7 +207,7 @@ describe('a long page', () => {
     await scrollToEnd()
     await expect.poll(rowCount).toBe(2_000)
     const top = await scrollTop()
-    await expect.poll(() => topPage().getByText('r1000', { exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => driver.top().getByText('r1000', { exact: true }).isVisible()).toBe(true)
     // The rows of page 2 go below the view: the list stays where the member left it.
     expect(await scrollTop()).toBe(top)
     expect(await mountedRows()).toBeLessThan(30)
@@ -227,7 +216,7 @@ describe('a long page', () => {
 })
 
 describe('a pulsing header', () => {
-  const header = () => topPage().getByTestId('refresh.header')
+  const header = () => driver.top().getByTestId('refresh.header')
   const animation = () =>
     header()
       .locator('.refresh-pulse__shape')

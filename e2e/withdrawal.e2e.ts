@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { launchApp, ok, screenshot, topPage, type App, openRoute } from './support'
+import { launchApp, ok, screenshot, topPage, type App, AppDriver } from './support'
 
 const KINDS = {
   deposit: {
@@ -34,21 +34,23 @@ interface Form {
 const BANK = { bankNumber: '6222000011112222', openBank: '中国银行', openName: '张三' }
 
 /** One withdrawal page as a member uses it. */
-class WithdrawalScreen {
+class WithdrawalScreen extends AppDriver {
   constructor(
-    private readonly page: Page,
+    page: Page,
     readonly kind: Kind,
-  ) {}
+  ) {
+    super(page)
+  }
 
   /** Opens the page with the status the member tab would hand over ("-1" before its record). */
   async open(status?: string) {
     const { route, statusKey } = KINDS[this.kind]
-    await openRoute(this.page, route, status === undefined ? undefined : { [statusKey]: status })
-    await topPage(this.page).getByTestId('fundTake').waitFor()
+    await this.openRoute(route, status === undefined ? undefined : { [statusKey]: status })
+    await this.top().getByTestId('fundTake').waitFor()
   }
 
   field(name: keyof Form) {
-    return topPage(this.page).getByTestId(`fundTake.${name}`)
+    return this.top().getByTestId(`fundTake.${name}`)
   }
 
   async fill(form: Form) {
@@ -57,15 +59,15 @@ class WithdrawalScreen {
   }
 
   async text(testId: string) {
-    return (await topPage(this.page).getByTestId(testId).textContent()) ?? ''
+    return (await this.top().getByTestId(testId).textContent()) ?? ''
   }
 
   submit() {
-    return topPage(this.page).getByTestId('fundTake.submit').click()
+    return this.top().getByTestId('fundTake.submit').click()
   }
 
   buttons() {
-    return topPage(this.page).locator('[data-testid="fundTake.submit"], [data-testid="fundTake.cancel"]')
+    return this.top().locator('[data-testid="fundTake.submit"], [data-testid="fundTake.cancel"]')
   }
 
   confirmation() {
@@ -76,16 +78,9 @@ class WithdrawalScreen {
     return this.page.getByTestId('baseDialog').getByRole('button', { name: text, exact: true }).click()
   }
 
-  toasts() {
-    return this.page.getByTestId('toast').allTextContents()
-  }
-
   isOpen() {
     const { route } = KINDS[this.kind]
-    return this.page.evaluate(
-      (path) => window.__test!.app.stack().some((e) => e.name.startsWith(path)),
-      route,
-    )
+    return this.onStack(route)
   }
 
   settled() {

@@ -14,11 +14,12 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   await page.evaluate(() => {
     const seen: string[] = []
     window.__toastsSeen = seen
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.dataset.testid === 'toast')
-            seen.push(node.textContent ?? '')
+    // Marked once read: a toast counts once however often the page below it changes.
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]:not([data-recorded])')) {
+        toast.setAttribute('data-recorded', '')
+        seen.push(toast.textContent ?? '')
+      }
     }).observe(document.body, { childList: true, subtree: true })
   })
   return () => page.evaluate(() => window.__toastsSeen ?? [])
