@@ -292,7 +292,7 @@ describe('报价大厅 rows', () => {
     await hall.rows(list).nth(1).click()
     const id = list === 'wait' ? '7001' : '7101'
     await expect
-      .poll(async () => (await hall.stack()).at(-1))
+      .poll(async () => (await hall.stackNames()).at(-1))
       .toBe(routeOf('/offer/offerDetailPage', { id, type }))
   })
 
