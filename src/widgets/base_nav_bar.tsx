@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { APP_COLORS, argbToCss } from '../util/utils'
-import type { ArgbColor } from '../util/utils'
+import { APP_COLORS, argbToCss } from '../util/theme'
+import type { ArgbColor } from '../util/theme'
 import { BackChevronIcon } from './kit_icons'
 import './base_nav_bar.css'
 

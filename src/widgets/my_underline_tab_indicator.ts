@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
-import { argbToCss } from '../util/utils'
-import type { ArgbColor } from '../util/utils'
+import { argbToCss } from '../util/theme'
+import type { ArgbColor } from '../util/theme'
 import './my_underline_tab_indicator.css'
 
 export interface BorderSide {

@@ -1,5 +1,5 @@
 import { DateUtils } from '../../util/date_utils'
-import { argbToCss } from '../../util/utils'
+import { argbToCss } from '../../util/theme'
 import { MyCardView } from '../../widgets/my_card_view'
 import { tappableRowProps } from '../../widgets/tappable_row'
 import type { AuctionHomeListInfoEntity } from '../model/auction_home_list_info_entity'

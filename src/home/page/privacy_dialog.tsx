@@ -1,5 +1,5 @@
 import { MODAL_BARRIER_COLOR } from '../../util/dialog_util'
-import { argbToCss } from '../../util/utils'
+import { argbToCss } from '../../util/theme'
 import { AGREEMENTS } from '../../webview/agreement_pages'
 import { BaseDialog } from '../../widgets/base_dialog'
 import './privacy_dialog.css'

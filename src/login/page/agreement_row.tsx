@@ -1,4 +1,4 @@
-import { argbToCss } from '../../util/utils'
+import { argbToCss } from '../../util/theme'
 import { CheckIcon } from '../../widgets/kit_icons'
 import { AGREEMENTS } from '../../webview/agreement_pages'
 import '../../widgets/tap_area.css'

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../util/utils'
+import { argbToCss } from '../../util/theme'
 import { ChevronRightIcon } from '../../widgets/kit_icons'
 import './register_rows.css'
 

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile'
 import { useState } from 'react'
 import type { CSSProperties } from 'react'
-import { argbToCss } from '../../util/utils'
+import { argbToCss } from '../../util/theme'
 import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scroll_physics'
 import { PageView } from '../../widgets/page_view'
 import { EndOfferPriceListView } from './end_offer_price_list_view'

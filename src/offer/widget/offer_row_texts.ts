@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../../util/utils'
+import type { ArgbColor } from '../../util/theme'
 
 const OUTCOMES = new Map([
   [1, '未中标'],
