@@ -240,9 +240,7 @@ function openBottomSheet<T>(
     (sheetContext) => (
       <ModalBottomSheet
         content={builder(sheetContext)}
-        background={
-          backgroundColor === undefined ? 'var(--kw-color-canvas, #ffffff)' : argbToCss(backgroundColor)
-        }
+        background={backgroundColor === undefined ? 'var(--kw-color-canvas)' : argbToCss(backgroundColor)}
         barrier={barrierColor === null ? 'transparent' : argbToCss(barrierColor)}
         maxHeight={isScrollControlled ? '100%' : `${BOTTOM_SHEET_TIMINGS.maxHeightShare * 100}%`}
         elevation={elevation}

@@ -14,6 +14,8 @@ export const APP_COLORS = {
   text: 0xff333333,
   textWeak: 0xff999999,
   hint: 0xff666666,
+  /** Texts and lines on the primary colour, on photos and on dark grounds. */
+  textInverse: 0xffffffff,
 } as const
 
 /** CSS form of an 0xAARRGGBB colour (CSS puts the alpha last, so it cannot be copied as hex). */
@@ -61,6 +63,7 @@ export const APP_THEME: AppTheme = {
   '--kw-font-size-subtitle': '12px',
   '--kw-font-weight-subtitle': '400',
   '--kw-color-hint': c(APP_COLORS.hint),
+  '--kw-color-text-inverse': c(APP_COLORS.textInverse),
   '--kw-font-size-hint': '14px',
   '--kw-color-app-bar': c(APP_COLORS.canvas),
   '--kw-color-divider': c(APP_COLORS.divider),
