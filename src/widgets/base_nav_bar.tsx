@@ -61,7 +61,7 @@ export function BaseNavBar({
             data-testid={`${testId}.back`}
             onClick={() => onBack?.()}
           >
-            <BackChevronIcon size={36} color="#FFFFFF" />
+            <BackChevronIcon size={36} color={argbToCss(APP_COLORS.textInverse)} />
           </button>
         )}
         <h1 className="base-nav-bar__title" style={titleStyle} data-testid={`${testId}.title`}>

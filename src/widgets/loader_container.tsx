@@ -16,7 +16,7 @@ export enum LoaderState {
 export function LoadingView() {
   return (
     <div className="loader-view" data-testid="loader.loading">
-      <ActivitySpinner radius={17} color="#999999" />
+      <ActivitySpinner radius={17} />
       <span className="loader-view__loading-text">加载中</span>
     </div>
   )

@@ -19,7 +19,7 @@ export const MY_BUTTON_DEFAULTS = {
   /** The fill of an outline button. */
   outlineColor: 0x00000000,
   disabledColor: 0xff96bbfa,
-  textColor: 0xffffffff,
+  textColor: APP_COLORS.textInverse,
   disabledTextColor: 0xffd4e2fa,
 } as const
 

@@ -14,7 +14,7 @@ export const INSTANT_PANEL_LOOK = {
   green: APP_COLORS.dealGreen,
   ringTrack: 0xffffd54f,
   offerDisabled: 0xffc8c8c8,
-  offerDisabledText: 0xffffffff,
+  offerDisabledText: APP_COLORS.textInverse,
   ringSizePx: 84,
   ringTrackWidthPx: 6,
   offerButtonHeightPx: 34,
