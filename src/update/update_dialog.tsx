@@ -20,7 +20,7 @@ export const UPDATE_DIALOG_TEXTS = {
 
 export const UPDATE_DIALOG_TIMINGS = { forcedAppStoreDelayMs: 300 } as const
 
-const UPDATE_RED = 0xfff44336
+const UPDATE_RED = APP_COLORS.attentionRed
 const DECLINE_BLUE = 0xff2196f3
 const OUTLINE_GREY = APP_COLORS.divider
 

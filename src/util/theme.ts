@@ -16,6 +16,8 @@ export const APP_COLORS = {
   hint: 0xff666666,
   /** Texts and lines on the primary colour, on photos and on dark grounds. */
   textInverse: 0xffffffff,
+  /** Sums to pay, time left, the agreements' links, cancel buttons: a red of its own beside priceRed. */
+  attentionRed: 0xfff44336,
 } as const
 
 /** CSS form of an 0xAARRGGBB colour (CSS puts the alpha last, so it cannot be copied as hex). */
@@ -64,6 +66,7 @@ export const APP_THEME: AppTheme = {
   '--kw-font-weight-subtitle': '400',
   '--kw-color-hint': c(APP_COLORS.hint),
   '--kw-color-text-inverse': c(APP_COLORS.textInverse),
+  '--kw-color-attention': c(APP_COLORS.attentionRed),
   '--kw-font-size-hint': '14px',
   '--kw-color-app-bar': c(APP_COLORS.canvas),
   '--kw-color-divider': c(APP_COLORS.divider),

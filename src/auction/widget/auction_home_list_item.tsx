@@ -6,7 +6,7 @@ import type { AuctionHomeListInfoEntity } from '../model/auction_home_list_info_
 import { timeBeforeStart } from './time_before_start'
 import './auction_home_list_item.css'
 
-const CARD_COLORS = { label: APP_COLORS.text, timeLeft: 0xfff44336 } as const
+const CARD_COLORS = { label: APP_COLORS.text, timeLeft: APP_COLORS.attentionRed } as const
 
 export interface AuctionHomeListItemProps {
   session: AuctionHomeListInfoEntity

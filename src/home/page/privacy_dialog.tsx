@@ -14,7 +14,7 @@ const PRIVACY_DIALOG_TEXTS = {
   agree: '同意',
 } as const
 
-const PRIVACY_COLORS = { text: APP_COLORS.text, link: 0xfff44336 } as const
+const PRIVACY_COLORS = { text: APP_COLORS.text, link: APP_COLORS.attentionRed } as const
 
 export type AgreementName = keyof typeof AGREEMENTS
 

@@ -4,7 +4,7 @@ import { AGREEMENTS } from '../../webview/agreement_pages'
 import '../../widgets/tap_area.css'
 import './register_rows.css'
 
-const AGREEMENT_COLORS = { text: 0xff777777, link: 0xfff44336 } as const
+const AGREEMENT_COLORS = { text: 0xff777777, link: APP_COLORS.attentionRed } as const
 
 export type AgreementName = keyof typeof AGREEMENTS
 
