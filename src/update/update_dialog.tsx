@@ -21,7 +21,7 @@ export const UPDATE_DIALOG_TEXTS = {
 export const UPDATE_DIALOG_TIMINGS = { forcedAppStoreDelayMs: 300 } as const
 
 const UPDATE_RED = APP_COLORS.attentionRed
-const DECLINE_BLUE = 0xff2196f3
+const DECLINE_BLUE = APP_COLORS.secondaryBlue
 const OUTLINE_GREY = APP_COLORS.divider
 
 export interface UpdateDialogProps {

@@ -18,6 +18,10 @@ export const APP_COLORS = {
   textInverse: 0xffffffff,
   /** Sums to pay, time left, the agreements' links, cancel buttons: a red of its own beside priceRed. */
   attentionRed: 0xfff44336,
+  /** Tabs not chosen, chevrons, the refresh texts and the empty states' icons. */
+  inactiveGrey: 0xff9e9e9e,
+  /** The pickers' confirm and title, the offer tabs' chosen one, "残忍拒绝": a blue of its own beside primary. */
+  secondaryBlue: 0xff2196f3,
 } as const
 
 /** CSS form of an 0xAARRGGBB colour (CSS puts the alpha last, so it cannot be copied as hex). */
@@ -67,6 +71,8 @@ export const APP_THEME: AppTheme = {
   '--kw-color-hint': c(APP_COLORS.hint),
   '--kw-color-text-inverse': c(APP_COLORS.textInverse),
   '--kw-color-attention': c(APP_COLORS.attentionRed),
+  '--kw-color-inactive': c(APP_COLORS.inactiveGrey),
+  '--kw-color-secondary': c(APP_COLORS.secondaryBlue),
   '--kw-font-size-hint': '14px',
   '--kw-color-app-bar': c(APP_COLORS.canvas),
   '--kw-color-divider': c(APP_COLORS.divider),

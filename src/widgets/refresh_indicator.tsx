@@ -28,7 +28,7 @@ export interface RefreshLook {
   color?: ArgbColor
 }
 
-const GREY: ArgbColor = 0xff9e9e9e
+const GREY: ArgbColor = APP_COLORS.inactiveGrey
 
 const HEADER_TEXTS: Record<HeaderState, string> = {
   pulling: '下拉刷新',

@@ -21,7 +21,7 @@ const TABS = [
   { label: '待提车', List: WaitTakeCarListView },
   { label: '待过户', List: WaitTransferListView },
 ] as const
-const TAB_COLORS = { selected: APP_COLORS.primary, unselected: 0xff9e9e9e } as const
+const TAB_COLORS = { selected: APP_COLORS.primary, unselected: APP_COLORS.inactiveGrey } as const
 const PHYSICS = new CustomPageViewScrollPhysics()
 const INDICATOR = new MyUnderlineTabIndicator({ borderSide: { color: TAB_COLORS.selected, width: 3 } })
 

@@ -27,7 +27,7 @@ const CHOICE_TITLES: Readonly<Record<ChoiceTable, string>> = {
 
 const CAR_AGE_PICKER = {
   title: '选择车龄',
-  titleColor: 0xff2196f3,
+  titleColor: APP_COLORS.secondaryBlue,
   start: { begin: 0, end: 20 },
   end: { begin: 1, end: 20 },
   delimiter: '至',
