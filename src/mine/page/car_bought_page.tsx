@@ -30,7 +30,7 @@ const tabsStyle = {
   '--title-font-size': '13px',
   '--active-title-color': argbToCss(TAB_COLORS.selected),
   color: argbToCss(TAB_COLORS.unselected),
-  background: '#fff',
+  background: 'var(--kw-color-canvas)',
   height: '100%',
 } as CSSProperties
 

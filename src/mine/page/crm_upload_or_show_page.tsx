@@ -44,7 +44,7 @@ import { UploadRecords } from '../widget/upload_records'
 import './crm_upload_or_show_page.css'
 
 const NO_PHOTO = '请先上传照片'
-const BRANCH_COLORS = { chosen: '#333333', prompt: '#999999' } as const
+const BRANCH_COLORS = { chosen: 'var(--kw-color-text)', prompt: 'var(--kw-color-subtitle)' } as const
 
 interface Branch {
   id: string

@@ -104,7 +104,7 @@ export default function SelectBranchCompanyListPage() {
             borderRadius={3}
             color={PICKER_COLORS.tick}
             disabledColor={PICKER_COLORS.tick}
-            textColor={0xffffffff}
+            textColor={APP_COLORS.textInverse}
             testId="branchPicker.confirm"
             onPressed={confirm}
           />
