@@ -23,6 +23,7 @@ import { openSignInOverRoot } from './routers/sign_in_redirect'
 import { errorText } from './util/error_text'
 import { Log } from './util/log_utils'
 import { SpUtil } from './util/sp_util'
+import { applyTheme } from './util/theme'
 import { Utils } from './util/utils'
 import { AppExit } from './widgets/app_exit'
 import { ToastHost } from './widgets/toast_host'
@@ -43,7 +44,7 @@ export class MyApp {
   }
 
   build(): ReactNode {
-    Utils.applyTheme(Utils.getTheme())
+    applyTheme()
     document.title = APP_TITLE
     return <AppRoot navigator={Routes.navigatorKey.currentState} language={window.navigator.language} />
   }

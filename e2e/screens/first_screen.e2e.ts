@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 
-import { launchApp, screenshot, type App, type LaunchOptions } from '../support'
+import { launchApp, PHONE_VIEWPORT, screenshot, type App, type LaunchOptions } from '../support'
 
 /** What start-up logs when React threw the prerendered markup away and rendered the root again. */
 const RENDERED_AGAIN = 'Recovered by rendering again'
@@ -101,6 +101,33 @@ describe('the first screen', () => {
     await load.expectHydrated()
     if (options.firstStart) await load.page.getByTestId('privacyDialog').waitFor()
     else await screenshot(load.page, `first_screen_${name.replace(/\W+/g, '_')}`)
+  })
+
+  it('paints in the theme with no script run: the style sheets find every variable in the page', async () => {
+    load = await FirstLoad.open({ scenario: 'signedOut' })
+    const context = await load.app.browser.newContext({ javaScriptEnabled: false, viewport: PHONE_VIEWPORT })
+    try {
+      const page = await context.newPage()
+      await page.goto(load.app.url)
+      const painted = await page.evaluate(() => {
+        const colour = (selector: string, property: 'color' | 'backgroundColor') =>
+          getComputedStyle(document.querySelector(selector)!)[property]
+        return {
+          page: colour('body', 'backgroundColor'),
+          bar: colour('.base-nav-bar', 'backgroundColor'),
+          title: colour('.base-nav-bar__title', 'color'),
+          text: colour('body', 'color'),
+        }
+      })
+      expect(painted).toEqual({
+        page: 'rgb(246, 246, 246)',
+        bar: 'rgb(70, 136, 250)',
+        title: 'rgb(255, 255, 255)',
+        text: 'rgb(51, 51, 51)',
+      })
+    } finally {
+      await context.close()
+    }
   })
 
   it('lets lazy pages find the inlined entry sheet in place, not link it again after their own', async () => {

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react'
 import { useCachedImage } from '../util/image_cache/use_cached_image'
+import { APP_COLORS, argbToCss } from '../util/theme'
 import { useImageLoadState } from '../widgets/use_image_load_state'
 import type { GalleryItem } from './gallery_item'
 import { IDENTITY_TRANSFORM, canPanHorizontally, clampTransform, pinchTransform } from './photo_zoom'
@@ -275,7 +276,9 @@ function GalleryPhoto({ item, index, current, transform, onNaturalSize, loadingB
       )}
       {!loaded &&
         !failed &&
-        (loadingBuilder?.() ?? <SpinLoading className="gallery-photo__spinner" color="#ffffff" />)}
+        (loadingBuilder?.() ?? (
+          <SpinLoading className="gallery-photo__spinner" color={argbToCss(APP_COLORS.textInverse)} />
+        ))}
       {failed && (
         <svg className="gallery-photo__broken" viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
           <path

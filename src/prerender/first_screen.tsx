@@ -1,8 +1,7 @@
 import { renderToString } from 'react-dom/server'
 import { AppRoot, pushRootPage } from '../app_root'
 import { Routes } from '../routers/routers'
-import { Utils } from '../util/utils'
-import type { AppTheme } from '../util/utils'
+import { APP_THEME, type AppTheme } from '../util/theme'
 
 /** The first screen as the build writes it into index.html. */
 export interface FirstScreen {
@@ -27,6 +26,6 @@ export function renderFirstScreen(): FirstScreen {
   pushRootPage(navigator)
   return {
     markup: renderToString(<AppRoot navigator={navigator} language="zh-CN" />),
-    themeCss: themeCss(Utils.getTheme()),
+    themeCss: themeCss(APP_THEME),
   }
 }

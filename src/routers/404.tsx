@@ -11,7 +11,7 @@ export function PageNotFound() {
       <main className="page-not-found" data-testid="pageNotFound">
         <LoaderContainer
           loaderState={LoaderState.NoAction}
-          content={<span style={{ color: '#F44336' }}>页面不存在！</span>}
+          content={<span style={{ color: 'var(--kw-color-attention)' }}>页面不存在！</span>}
         />
       </main>
     </>

@@ -5,6 +5,7 @@ import { errorText } from '../util/error_text'
 import { ImageFormat, ImageUtils, resolveAssetUrl } from '../util/image_utils'
 import { KW_TAG, LogUtil } from '../util/log_utils'
 import { showOverlayToast } from '../util/toast'
+import { APP_COLORS } from '../util/theme'
 import { VersionUtils } from '../util/version_utils'
 import { ButtonShape, MyButton } from '../widgets/my_button'
 import { downloadUpdatePackage } from './update_download'
@@ -19,9 +20,9 @@ export const UPDATE_DIALOG_TEXTS = {
 
 export const UPDATE_DIALOG_TIMINGS = { forcedAppStoreDelayMs: 300 } as const
 
-const UPDATE_RED = 0xfff44336
-const DECLINE_BLUE = 0xff2196f3
-const OUTLINE_GREY = 0xffeeeeee
+const UPDATE_RED = APP_COLORS.attentionRed
+const DECLINE_BLUE = APP_COLORS.secondaryBlue
+const OUTLINE_GREY = APP_COLORS.divider
 
 export interface UpdateDialogProps {
   /** Release notes, shown as they come. */
@@ -169,7 +170,7 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
                 color={UPDATE_RED}
                 disabledColor={UPDATE_RED}
                 highlightColor={UPDATE_RED}
-                textColor={0xffffffff}
+                textColor={APP_COLORS.textInverse}
                 testId="updateDialog.update"
               />
             </div>
@@ -194,7 +195,7 @@ export function UpdateDialog({ description, downloadUrl, isForceUpdate }: Update
                 height={36}
                 borderRadius={18}
                 color={UPDATE_RED}
-                textColor={0xffffffff}
+                textColor={APP_COLORS.textInverse}
                 testId="updateDialog.update"
               />
             </div>

@@ -107,7 +107,7 @@ describe('showModalBottomSheetWithAlpha', () => {
     const { navigator, names, sheet } = open()
     expect(screen.getByTestId('bottomSheet.barrier').style.background).toBe(barrier)
     expect(sheet.style.maxHeight).toBe(limit)
-    expect(sheet.style.background).toBe('var(--kw-color-canvas, #ffffff)')
+    expect(sheet.style.background).toBe('var(--kw-color-canvas)')
     act(() => navigator.handleBackKey())
     await exit()
     expect(names()).toEqual(['/page'])

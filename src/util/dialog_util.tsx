@@ -3,8 +3,9 @@ import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from
 import { useBuildContext } from '../navigator/navigator_view'
 import type { BuildContext } from '../navigator/stack_navigator'
 import { openOverlay, useAnimatedClose } from '../widgets/overlay'
-import { argbToCss, Utils } from './utils'
-import type { ArgbColor } from './utils'
+import { Utils } from './utils'
+import { argbToCss } from './theme'
+import type { ArgbColor } from './theme'
 import './dialog_util.css'
 
 /** The standard barrier of dialogs and pickers: black at 54 % (alpha 138). */
@@ -239,9 +240,7 @@ function openBottomSheet<T>(
     (sheetContext) => (
       <ModalBottomSheet
         content={builder(sheetContext)}
-        background={
-          backgroundColor === undefined ? 'var(--kw-color-canvas, #ffffff)' : argbToCss(backgroundColor)
-        }
+        background={backgroundColor === undefined ? 'var(--kw-color-canvas)' : argbToCss(backgroundColor)}
         barrier={barrierColor === null ? 'transparent' : argbToCss(barrierColor)}
         maxHeight={isScrollControlled ? '100%' : `${BOTTOM_SHEET_TIMINGS.maxHeightShare * 100}%`}
         elevation={elevation}

@@ -4,7 +4,8 @@ import { StackNavigator } from '../navigator/stack_navigator'
 import { DevicePlatform } from '../platform/device_platform'
 import type { UrlLauncherPlugin } from '../platform/url_launcher'
 import { Toast, toastStore } from './toast'
-import { APP_COLORS, argbToCss, Utils, type FocusNode } from './utils'
+import { APP_COLORS } from './theme'
+import { Utils, type FocusNode } from './utils'
 
 describe('money texts', () => {
   it.each([
@@ -24,23 +25,6 @@ describe('money texts', () => {
   ])('%j gives %s and %s', (value, withSign, withoutSign) => {
     expect(Utils.stringToMoney(value)).toBe(withSign)
     expect(Utils.stringToMoneyNoSymbol(value)).toBe(withoutSign)
-  })
-})
-
-describe('theme', () => {
-  it.each([
-    [APP_COLORS.primary, '#4688FA'],
-    [APP_COLORS.selection, 'rgba(70, 136, 250, 0.275)'],
-    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
-    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
-  ])('0x%s is %s in CSS', (argb, css) => expect(argbToCss(argb)).toBe(css))
-
-  it('puts antd-mobile and app variables on the root', () => {
-    const root = document.createElement('div')
-    Utils.applyTheme(Utils.getTheme(), root)
-    expect(root.style.getPropertyValue('--adm-color-primary')).toBe('#4688FA')
-    expect(root.style.getPropertyValue('--kw-color-error')).toBe('#FF4759')
-    expect(root.style.getPropertyValue('--adm-color-background-body')).toBe('#F6F6F6')
   })
 })
 

@@ -1,47 +1,12 @@
 import { DevicePlatform } from '../platform/device_platform'
 import { UrlLauncher } from '../platform/url_launcher'
 import type { UrlLauncherPlugin } from '../platform/url_launcher'
-import { createElement } from 'react'
-import type { ReactNode, RefObject } from 'react'
-import type { BuildContext, PushedEntry } from '../navigator/stack_navigator'
+import type { RefObject } from 'react'
+import type { BuildContext } from '../navigator/stack_navigator'
 import { errorText } from './error_text'
 import { KW_TAG, LogUtil } from './log_utils'
+import { APP_COLORS, type ArgbColor } from './theme'
 import { Toast } from './toast'
-
-/** A colour as 0xAARRGGBB, the one form the kit's components take; `argbToCss` turns it into CSS. */
-export type ArgbColor = number
-
-/** The app's colours. */
-export const APP_COLORS = {
-  primary: 0xff4688fa,
-  selection: 0x464688fa,
-  priceRed: 0xffff4759,
-  /** "可成交" and the live panels' deal texts. */
-  dealGreen: 0xff4caf50,
-  pageBackground: 0xfff6f6f6,
-  canvas: 0xffffffff,
-  divider: 0xffeeeeee,
-  text: 0xff333333,
-  textWeak: 0xff999999,
-  hint: 0xff666666,
-} as const
-
-/** CSS form of an 0xAARRGGBB colour (CSS puts the alpha last, so it cannot be copied as hex). */
-export function argbToCss(argb: ArgbColor): string {
-  const a = (argb >>> 24) & 0xff
-  const r = (argb >>> 16) & 0xff
-  const g = (argb >>> 8) & 0xff
-  const b = argb & 0xff
-  if (a === 0xff)
-    return `#${[r, g, b]
-      .map((c) => c.toString(16).padStart(2, '0'))
-      .join('')
-      .toUpperCase()}`
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`
-}
-
-/** CSS custom properties, antd-mobile's own (`--adm-…`) and the app's (`--kw-…`). */
-export type AppTheme = Readonly<Record<`--${string}`, string>>
 
 /** Focus handle of a form field: the page keeps it and the keyboard toolbar blurs it. */
 export type FocusNode = RefObject<HTMLElement | null>
@@ -113,46 +78,6 @@ function moneyText(value: unknown): string {
 }
 
 export class Utils {
-  static getTheme(): AppTheme {
-    const c = argbToCss
-    return {
-      '--adm-color-primary': c(APP_COLORS.primary),
-      '--adm-color-danger': c(APP_COLORS.priceRed),
-      '--adm-color-text': c(APP_COLORS.text),
-      '--adm-color-text-secondary': c(APP_COLORS.hint),
-      '--adm-color-weak': c(APP_COLORS.textWeak),
-      '--adm-color-border': c(APP_COLORS.divider),
-      '--adm-border-color': c(APP_COLORS.divider),
-      '--adm-color-background': c(APP_COLORS.canvas),
-      '--adm-color-background-body': c(APP_COLORS.pageBackground),
-      '--adm-font-size-main': '14px',
-      '--kw-color-primary': c(APP_COLORS.primary),
-      '--kw-color-accent': c(APP_COLORS.primary),
-      '--kw-color-indicator': c(APP_COLORS.primary),
-      '--kw-color-selection-handle': c(APP_COLORS.primary),
-      '--kw-color-selection': c(APP_COLORS.selection),
-      '--kw-color-page-background': c(APP_COLORS.pageBackground),
-      '--kw-color-canvas': c(APP_COLORS.canvas),
-      '--kw-color-error': c(APP_COLORS.priceRed),
-      '--kw-color-text': c(APP_COLORS.text),
-      '--kw-font-size-text': '14px',
-      '--kw-color-subtitle': c(APP_COLORS.textWeak),
-      '--kw-font-size-subtitle': '12px',
-      '--kw-font-weight-subtitle': '400',
-      '--kw-color-hint': c(APP_COLORS.hint),
-      '--kw-font-size-hint': '14px',
-      '--kw-color-app-bar': c(APP_COLORS.canvas),
-      '--kw-color-divider': c(APP_COLORS.divider),
-      '--kw-divider-thickness': '0.6px',
-    }
-  }
-
-  /** Puts the theme on the document root; the app has one light theme and no dark variant. */
-  static applyTheme(theme: AppTheme = Utils.getTheme(), root: HTMLElement = document.documentElement): void {
-    for (const [name, value] of Object.entries(theme)) root.style.setProperty(name, value)
-    root.style.colorScheme = 'light'
-  }
-
   static get isAndroid(): boolean {
     return DevicePlatform.isAndroid
   }
@@ -246,55 +171,4 @@ export class Utils {
   static stringToMoneyNoSymbol(value: unknown): string {
     return moneyText(value)
   }
-}
-
-export const TRANSPARENT_DIALOG = { fadeMs: 150, barrierColor: 0x00ffffff } as const
-
-export interface TransparentDialogOptions {
-  /** The calling page's context; the dialog belongs to that page and goes when it goes. */
-  context: BuildContext
-  builder: (context: BuildContext) => ReactNode
-}
-
-function fadeIn(node: HTMLElement | null): void {
-  node?.animate?.([{ opacity: 0 }, { opacity: 1 }], {
-    duration: TRANSPARENT_DIALOG.fadeMs,
-    easing: 'ease-out',
-  })
-}
-
-/**
- * A modal overlay over the page with a fully transparent barrier that a tap does not close; the back
- * key does. Close it by its handle (`navigator.remove(id)`); `result` completes when it goes.
- */
-export function showTransparentDialog<T = unknown>({
-  context,
-  builder,
-}: TransparentDialogOptions): PushedEntry<T> {
-  const { navigator, entryId } = context
-  return navigator.push<T>({
-    kind: 'overlay',
-    name: 'transparentDialog',
-    ownerId: navigator.pageOf(entryId) ?? entryId,
-    onBack: 'close',
-    build: (dialogContext) =>
-      createElement(
-        'div',
-        {
-          ref: fadeIn,
-          role: 'dialog',
-          'aria-modal': true,
-          style: {
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            boxSizing: 'border-box',
-            padding:
-              'var(--app-inset-top) var(--app-inset-right) var(--app-inset-bottom) var(--app-inset-left)',
-            background: argbToCss(TRANSPARENT_DIALOG.barrierColor),
-          },
-        },
-        builder(dialogContext),
-      ),
-  })
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react'
 import { NavigatorUtils } from '../navigator/navigator_utils'
 import { useBackInterceptor, useBuildContext } from '../navigator/navigator_view'
-import { APP_COLORS } from '../util/utils'
+import { APP_COLORS } from '../util/theme'
 import { BaseNavBar } from '../widgets/base_nav_bar'
 import './webview_page.css'
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { APP_COLORS, argbToCss } from '../util/utils'
-import type { ArgbColor } from '../util/utils'
+import { APP_COLORS, argbToCss } from '../util/theme'
+import type { ArgbColor } from '../util/theme'
 import { BackChevronIcon } from './kit_icons'
 import './base_nav_bar.css'
 
@@ -61,7 +61,7 @@ export function BaseNavBar({
             data-testid={`${testId}.back`}
             onClick={() => onBack?.()}
           >
-            <BackChevronIcon size={36} color="#FFFFFF" />
+            <BackChevronIcon size={36} color={argbToCss(APP_COLORS.textInverse)} />
           </button>
         )}
         <h1 className="base-nav-bar__title" style={titleStyle} data-testid={`${testId}.title`}>

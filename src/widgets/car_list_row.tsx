@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { ImageUtils, resolveAssetUrl } from '../util/image_utils'
-import { APP_COLORS, Utils, argbToCss } from '../util/utils'
+import { Utils } from '../util/utils'
+import { APP_COLORS, argbToCss } from '../util/theme'
 import { CarRowTexts } from './car_row_texts'
 import type { CarRowSource } from './car_row_texts'
 import { ImageLoadView } from './image_load_view'

@@ -1,6 +1,6 @@
 import { useId } from 'react'
-import { argbToCss } from '../util/utils'
-import type { ArgbColor } from '../util/utils'
+import { argbToCss } from '../util/theme'
+import type { ArgbColor } from '../util/theme'
 import './inline_asset_svg.css'
 
 export interface InlineAssetSvgProps {

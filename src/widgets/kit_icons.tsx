@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { APP_COLORS, argbToCss } from '../util/theme'
 import './kit.css'
 
 /** The kit's own glyphs, drawn for this app; `color` feeds `currentColor`. */
@@ -118,7 +119,13 @@ export function CircularArrowsIcon(props: IconProps) {
 const SPINNER_TICKS = 12
 
 /** The iOS-style activity indicator: twelve ticks, the bright one stepping round. */
-export function ActivitySpinner({ radius, color = '#999999' }: { radius: number; color?: string }) {
+export function ActivitySpinner({
+  radius,
+  color = argbToCss(APP_COLORS.textWeak),
+}: {
+  radius: number
+  color?: string
+}) {
   const size = radius * 2
   return (
     <svg

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import type { LoadFailure } from '../net/load_failure'
+import { APP_COLORS, argbToCss } from '../util/theme'
 import { ActivitySpinner, ErrorIcon, NoSimIcon, WifiOffIcon } from './kit_icons'
 import { MyButton } from './my_button'
 import './loader_container.css'
@@ -16,7 +17,7 @@ export enum LoaderState {
 export function LoadingView() {
   return (
     <div className="loader-view" data-testid="loader.loading">
-      <ActivitySpinner radius={17} color="#999999" />
+      <ActivitySpinner radius={17} />
       <span className="loader-view__loading-text">加载中</span>
     </div>
   )
@@ -50,7 +51,7 @@ export function LoadFailedView({
       data-testid={`${testIdPrefix}.failed`}
       data-transport={failure.isTransport || undefined}
     >
-      <Icon size={70} color="#9E9E9E" />
+      <Icon size={70} color={argbToCss(APP_COLORS.inactiveGrey)} />
       <span className="loader-view__text loader-view__failure" data-testid={`${testIdPrefix}.failure`}>
         {failure.message}
       </span>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { APP_COLORS, argbToCss } from '../util/utils'
-import type { ArgbColor } from '../util/utils'
+import { APP_COLORS, argbToCss } from '../util/theme'
+import type { ArgbColor } from '../util/theme'
 import './my_button.css'
 
 export enum ButtonShape {
@@ -19,7 +19,7 @@ export const MY_BUTTON_DEFAULTS = {
   /** The fill of an outline button. */
   outlineColor: 0x00000000,
   disabledColor: 0xff96bbfa,
-  textColor: 0xffffffff,
+  textColor: APP_COLORS.textInverse,
   disabledTextColor: 0xffd4e2fa,
 } as const
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 const cardStyle = {
   display: 'flex',
   flexDirection: 'column',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: 'var(--kw-color-canvas)',
   borderRadius: 8,
   // 0x80DCE7FA: CSS puts the alpha last.
   boxShadow: '0 2px 8px 0 rgba(220, 231, 250, 0.502)',

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
-import { argbToCss } from '../util/utils'
-import type { ArgbColor } from '../util/utils'
+import { APP_COLORS, argbToCss } from '../util/theme'
+import type { ArgbColor } from '../util/theme'
 import './my_underline_tab_indicator.css'
 
 export interface BorderSide {
@@ -43,7 +43,7 @@ export class MyUnderlineTabIndicator {
   readonly insets: EdgeInsets
 
   constructor({
-    borderSide = { color: 0xffffffff, width: 2 },
+    borderSide = { color: APP_COLORS.textInverse, width: 2 },
     insets = EDGE_INSETS_ZERO,
   }: { borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
     this.borderSide = borderSide

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react'
 import { NavigatorUtils } from '../navigator/navigator_utils'
 import { useBuildContext } from '../navigator/navigator_view'
 import { NumberCovertChineseUtils } from '../util/number_covert_chinese'
-import { Utils, argbToCss } from '../util/utils'
+import { Utils } from '../util/utils'
+import { APP_COLORS, argbToCss } from '../util/theme'
 import { BaseDialog } from './base_dialog'
 import './pay_confirm_dialog.css'
 
 export const PAY_CONFIRM_TEXTS = { cancel: '取消', confirm: '确定' } as const
 
-const AMOUNT_COLORS = { lead: 0xff777777, amount: 0xfff44336 } as const
+const AMOUNT_COLORS = { lead: 0xff777777, amount: APP_COLORS.attentionRed } as const
 
 export interface PayConfirmDialogProps {
   /** Every caller gives "温馨提示". */

@@ -26,7 +26,12 @@ const boxStyle: CSSProperties = {
   justifyContent: 'center',
 }
 
-const messageStyle: CSSProperties = { marginTop: 8, color: '#FFFFFF', fontSize: 14, lineHeight: 1.2 }
+const messageStyle: CSSProperties = {
+  marginTop: 8,
+  color: 'var(--kw-color-text-inverse)',
+  fontSize: 14,
+  lineHeight: 1.2,
+}
 
 /** Eight rounded ticks whose trail turns one tick at a time, once a second. */
 function ActivitySpinner() {

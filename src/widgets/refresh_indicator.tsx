@@ -8,8 +8,8 @@ import {
   CircularArrowsIcon,
   ErrorIcon,
 } from './kit_icons'
-import { APP_COLORS, argbToCss } from '../util/utils'
-import type { ArgbColor } from '../util/utils'
+import { APP_COLORS, argbToCss } from '../util/theme'
+import type { ArgbColor } from '../util/theme'
 import type { LoadStatus } from './refresh_controller'
 
 export type HeaderState = 'pulling' | 'canRelease' | 'refreshing' | 'completed' | 'failed'
@@ -28,7 +28,7 @@ export interface RefreshLook {
   color?: ArgbColor
 }
 
-const GREY: ArgbColor = 0xff9e9e9e
+const GREY: ArgbColor = APP_COLORS.inactiveGrey
 
 const HEADER_TEXTS: Record<HeaderState, string> = {
   pulling: '下拉刷新',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { APP_COLORS, argbToCss } from '../util/theme'
 import { ChevronRightIcon } from './kit_icons'
 import { tappableRowProps } from './tappable_row'
 import './form_items.css'
@@ -20,7 +21,7 @@ export function SelectAndShowTextItem({ onTap, title, content, style, testId }: 
       <span className="form-item__content" style={style}>
         {content}
       </span>
-      {onTap && <ChevronRightIcon size={22} color="#9E9E9E" />}
+      {onTap && <ChevronRightIcon size={22} color={argbToCss(APP_COLORS.inactiveGrey)} />}
     </div>
   )
 }

@@ -28,7 +28,7 @@ const toastStyle: CSSProperties = {
   borderRadius: 20,
   background: 'rgba(0, 0, 0, 0.85)',
   boxShadow: '0 0 0 1px rgba(255, 255, 255, 0.3)',
-  color: '#FFFFFF',
+  color: 'var(--kw-color-text-inverse)',
   fontSize: 15,
   lineHeight: 1.4,
   direction: 'ltr',

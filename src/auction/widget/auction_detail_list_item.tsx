@@ -1,6 +1,7 @@
 import { ImageUtils, resolveAssetUrl } from '../../util/image_utils'
 import { CarTexts } from '../../util/car_texts'
-import { APP_COLORS, Utils, argbToCss } from '../../util/utils'
+import { Utils } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { ImageLoadView } from '../../widgets/image_load_view'
 import { tappableRowProps } from '../../widgets/tappable_row'
 import type { AuctionDetailListInfoEntity } from '../model/auction_detail_list_info_entity'

@@ -1,12 +1,12 @@
 import { DateUtils } from '../../util/date_utils'
-import { argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { MyCardView } from '../../widgets/my_card_view'
 import { tappableRowProps } from '../../widgets/tappable_row'
 import type { AuctionHomeListInfoEntity } from '../model/auction_home_list_info_entity'
 import { timeBeforeStart } from './time_before_start'
 import './auction_home_list_item.css'
 
-const CARD_COLORS = { label: 0xff333333, timeLeft: 0xfff44336 } as const
+const CARD_COLORS = { label: APP_COLORS.text, timeLeft: APP_COLORS.attentionRed } as const
 
 export interface AuctionHomeListItemProps {
   session: AuctionHomeListInfoEntity

@@ -1,7 +1,8 @@
 import { ProgressCircle } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { useSlice } from '../../util/store'
-import { APP_COLORS, argbToCss, Utils } from '../../util/utils'
+import { Utils } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { MyButton } from '../../widgets/my_button'
 import { isOfferEnabled } from '../provider/auction_socket_provider'
 import type { AuctionSocketProvider } from '../provider/auction_socket_provider'
@@ -13,7 +14,7 @@ export const INSTANT_PANEL_LOOK = {
   green: APP_COLORS.dealGreen,
   ringTrack: 0xffffd54f,
   offerDisabled: 0xffc8c8c8,
-  offerDisabledText: 0xffffffff,
+  offerDisabledText: APP_COLORS.textInverse,
   ringSizePx: 84,
   ringTrackWidthPx: 6,
   offerButtonHeightPx: 34,

@@ -1,6 +1,7 @@
 import { useMemo } from 'react'
 import { useSlice, type Subscribable } from '../../util/store'
-import { APP_COLORS, Utils, argbToCss, type FocusNode } from '../../util/utils'
+import { Utils, type FocusNode } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { CarSectionTitle } from '../../widgets/car_detail/car_section_title'
 import { LoadAssetImage } from '../../widgets/image_load_view'
 import type { TextEditingController } from '../../widgets/text_editing_controller'

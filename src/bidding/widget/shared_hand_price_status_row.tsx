@@ -1,5 +1,6 @@
 import { useSlice, type Subscribable } from '../../util/store'
-import { APP_COLORS, Utils, argbToCss } from '../../util/utils'
+import { Utils } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import './hand_price_block.css'
 
 export const HAND_PRICE_COLORS = { dealGreen: 0xff69f0ae } as const

@@ -21,7 +21,7 @@ import { SpKeys, SpUtil } from '../../util/sp_util'
 import { useStore } from '../../util/store'
 import { Toast } from '../../util/toast'
 import { useEvent } from '../../util/use_event'
-import { argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { AGREEMENTS, agreementUrl } from '../../webview/agreement_pages'
 import { AppExit } from '../../widgets/app_exit'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
@@ -40,7 +40,7 @@ export const APP_INDEX_TIMINGS = { doubleTapExitMs: 2_500 } as const
 
 const BOTTOM_BAR_LOOK = {
   iconPx: 25,
-  selectedIcon: 0xff4688fa,
+  selectedIcon: APP_COLORS.primary,
   selectedLabel: 0xff3f7ae0,
   label: 0xffbfbfbf,
 } as const

@@ -1,5 +1,5 @@
 import { MODAL_BARRIER_COLOR } from '../../util/dialog_util'
-import { argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { AGREEMENTS } from '../../webview/agreement_pages'
 import { BaseDialog } from '../../widgets/base_dialog'
 import './privacy_dialog.css'
@@ -14,7 +14,7 @@ const PRIVACY_DIALOG_TEXTS = {
   agree: '同意',
 } as const
 
-const PRIVACY_COLORS = { text: 0xff333333, link: 0xfff44336 } as const
+const PRIVACY_COLORS = { text: APP_COLORS.text, link: APP_COLORS.attentionRed } as const
 
 export type AgreementName = keyof typeof AGREEMENTS
 

@@ -1,10 +1,10 @@
-import { argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { CheckIcon } from '../../widgets/kit_icons'
 import { AGREEMENTS } from '../../webview/agreement_pages'
 import '../../widgets/tap_area.css'
 import './register_rows.css'
 
-const AGREEMENT_COLORS = { text: 0xff777777, link: 0xfff44336 } as const
+const AGREEMENT_COLORS = { text: 0xff777777, link: APP_COLORS.attentionRed } as const
 
 export type AgreementName = keyof typeof AGREEMENTS
 
@@ -38,7 +38,7 @@ export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps) {
         data-testid="register.agreement.box"
         onClick={onToggle}
       >
-        {agreed && <CheckIcon size={14} color="#FFFFFF" />}
+        {agreed && <CheckIcon size={14} color={argbToCss(APP_COLORS.textInverse)} />}
       </button>
       <span style={{ color: argbToCss(AGREEMENT_COLORS.text) }}>已阅读</span>
       {link('privacy', `《${AGREEMENTS.privacy.title}》 `)}

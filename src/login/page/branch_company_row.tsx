@@ -1,8 +1,12 @@
-import { argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { ChevronRightIcon } from '../../widgets/kit_icons'
 import './register_rows.css'
 
-const BRANCH_COLORS = { chosen: 0xff333333, prompt: 0xff666666, chevron: 0xff999999 } as const
+const BRANCH_COLORS = {
+  chosen: APP_COLORS.text,
+  prompt: APP_COLORS.hint,
+  chevron: APP_COLORS.textWeak,
+} as const
 
 export interface BranchCompanyRowProps {
   /** "" while none is chosen. */

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
-import { argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import type { FocusNode } from '../../util/utils'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { MyButton } from '../../widgets/my_button'
@@ -25,7 +25,7 @@ import { HomeRoutes } from '../../home/home_routes'
 import { LoginRoutes } from '../login_routes'
 import { MineRoutes } from '../../mine/mine_routes'
 
-const BROWSE_COLOR = 0xff999999
+const BROWSE_COLOR = APP_COLORS.textWeak
 
 interface Branch {
   id: string
@@ -109,7 +109,7 @@ export default function RegisterPage() {
       navBar={
         <BaseNavBar
           title="注册"
-          titleStyle={{ color: '#FFFFFF', fontSize: 18 }}
+          titleStyle={{ color: 'var(--kw-color-text-inverse)', fontSize: 18 }}
           centerTitle={false}
           onBack={() => NavigatorUtils.goBack(context)}
         />

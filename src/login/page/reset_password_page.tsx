@@ -33,7 +33,7 @@ export default function ResetPasswordPage() {
       navBar={
         <BaseNavBar
           title="忘记密码"
-          titleStyle={{ color: '#333333', fontSize: 18 }}
+          titleStyle={{ color: 'var(--kw-color-text)', fontSize: 18 }}
           onBack={() => NavigatorUtils.goBack(context)}
         />
       }

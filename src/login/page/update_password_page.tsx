@@ -55,7 +55,7 @@ export default function UpdatePasswordPage() {
       navBar={
         <BaseNavBar
           title="修改密码"
-          titleStyle={{ color: '#FFFFFF', fontSize: 18 }}
+          titleStyle={{ color: 'var(--kw-color-text-inverse)', fontSize: 18 }}
           onBack={() => NavigatorUtils.goBack(context)}
         />
       }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react'
 import type { CSSProperties } from 'react'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
-import { APP_COLORS, argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scroll_physics'
 import { MyUnderlineTabIndicator } from '../../widgets/my_underline_tab_indicator'
@@ -21,7 +21,7 @@ const TABS = [
   { label: '待提车', List: WaitTakeCarListView },
   { label: '待过户', List: WaitTransferListView },
 ] as const
-const TAB_COLORS = { selected: APP_COLORS.primary, unselected: 0xff9e9e9e } as const
+const TAB_COLORS = { selected: APP_COLORS.primary, unselected: APP_COLORS.inactiveGrey } as const
 const PHYSICS = new CustomPageViewScrollPhysics()
 const INDICATOR = new MyUnderlineTabIndicator({ borderSide: { color: TAB_COLORS.selected, width: 3 } })
 
@@ -30,7 +30,7 @@ const tabsStyle = {
   '--title-font-size': '13px',
   '--active-title-color': argbToCss(TAB_COLORS.selected),
   color: argbToCss(TAB_COLORS.unselected),
-  background: '#fff',
+  background: 'var(--kw-color-canvas)',
   height: '100%',
 } as CSSProperties
 

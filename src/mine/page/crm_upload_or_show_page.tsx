@@ -10,7 +10,8 @@ import { EventType, MyEventBus } from '../../util/event_bus'
 import { KW_TAG, LogUtil } from '../../util/log_utils'
 import { useSubmitGuard } from '../../util/submit_guard'
 import { Toast } from '../../util/toast'
-import { APP_COLORS, Utils } from '../../util/utils'
+import { Utils } from '../../util/utils'
+import { APP_COLORS } from '../../util/theme'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { ConfirmDialog } from '../../widgets/confirm_dialog'
 import { MyButton } from '../../widgets/my_button'
@@ -43,7 +44,7 @@ import { UploadRecords } from '../widget/upload_records'
 import './crm_upload_or_show_page.css'
 
 const NO_PHOTO = '请先上传照片'
-const BRANCH_COLORS = { chosen: '#333333', prompt: '#999999' } as const
+const BRANCH_COLORS = { chosen: 'var(--kw-color-text)', prompt: 'var(--kw-color-subtitle)' } as const
 
 interface Branch {
   id: string

@@ -5,6 +5,7 @@ import { useBuildContext } from '../../navigator/navigator_view'
 import { showDialog } from '../../util/dialog_util'
 import { useSlice } from '../../util/store'
 import { useSubmitGuard } from '../../util/submit_guard'
+import { APP_COLORS } from '../../util/theme'
 import { Toast } from '../../util/toast'
 import { Utils } from '../../util/utils'
 import type { FocusNode } from '../../util/utils'
@@ -26,7 +27,11 @@ import './recharge_margin_page.css'
 
 const RECHARGE_TEXTS = { paid: '支付成功', failed: '支付失败', confirmLead: '确认充值  ' } as const
 
-const BUTTON_COLORS = { enabled: 0xff4688fa, disabled: 0xffe0e0e0, text: 0xffffffff } as const
+const BUTTON_COLORS = {
+  enabled: APP_COLORS.primary,
+  disabled: 0xffe0e0e0,
+  text: APP_COLORS.textInverse,
+} as const
 
 function CheckMark({ checked, size }: { checked: boolean; size: number }) {
   return <LoadAssetImage image={checked ? 'mine/xz' : 'mine/xztm'} width={size} height={size} />

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { usePagePresenter } from '../../mvp/base_page'
 import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
-import { argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { LoadAssetImage } from '../../widgets/image_load_view'
 import { LoaderContainer, LoaderState } from '../../widgets/loader_container'
@@ -16,7 +16,7 @@ import './select_branch_company_list_page.css'
 
 export const NOTHING_TICKED = '请至少选择一个分公司'
 
-const PICKER_COLORS = { bar: 0xff4688fa, tick: 0xff2196f3 } as const
+const PICKER_COLORS = { bar: APP_COLORS.primary, tick: APP_COLORS.secondaryBlue } as const
 
 interface PickerState {
   companies: SelectBranchCompanyEntity[]
@@ -104,7 +104,7 @@ export default function SelectBranchCompanyListPage() {
             borderRadius={3}
             color={PICKER_COLORS.tick}
             disabledColor={PICKER_COLORS.tick}
-            textColor={0xffffffff}
+            textColor={APP_COLORS.textInverse}
             testId="branchPicker.confirm"
             onPressed={confirm}
           />

@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils'
 import { useBuildContext } from '../../navigator/navigator_view'
 import { EventType, MyEventBus } from '../../util/event_bus'
 import { useSubmitGuard } from '../../util/submit_guard'
+import { APP_COLORS } from '../../util/theme'
 import { Toast } from '../../util/toast'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { LabelValueRow } from '../../widgets/label_value_row'
@@ -33,7 +34,7 @@ import { UploadTransferPhotoGrid } from '../widget/upload_transfer_photo_grid'
 import './upload_transfer_info_page.css'
 
 const TEXTS = { nothingToSend: '请至少上传一张照片', submitted: '提交成功' } as const
-const SUBMIT_BUTTON = { color: 0xff4688fa, borderRadius: 3 } as const
+const SUBMIT_BUTTON = { color: APP_COLORS.primary, borderRadius: 3 } as const
 
 interface CarLines {
   model: string

@@ -1,7 +1,7 @@
+import { APP_COLORS } from '../../util/theme'
 import { ButtonShape, MyButton } from '../../widgets/my_button'
 import './fund_take_buttons.css'
 
-const COLORS = { cancel: 0xffff4759, submit: 0xff4688fa, white: 0xffffffff } as const
 const CORNER_RADIUS = 3
 
 /** "取消" and "提交" of a withdrawal, side by side under the scrolling form. */
@@ -13,9 +13,9 @@ export function FundTakeButtons({ onCancel, onSubmit }: { onCancel: () => void; 
           child="取消"
           testId="fundTake.cancel"
           buttonShape={ButtonShape.OUTLINE}
-          borderColor={COLORS.cancel}
-          color={COLORS.white}
-          textColor={COLORS.cancel}
+          borderColor={APP_COLORS.priceRed}
+          color={APP_COLORS.canvas}
+          textColor={APP_COLORS.priceRed}
           borderRadius={CORNER_RADIUS}
           onPressed={onCancel}
         />
@@ -24,8 +24,8 @@ export function FundTakeButtons({ onCancel, onSubmit }: { onCancel: () => void; 
         <MyButton
           child="提交"
           testId="fundTake.submit"
-          color={COLORS.submit}
-          textColor={COLORS.white}
+          color={APP_COLORS.primary}
+          textColor={APP_COLORS.textInverse}
           borderRadius={CORNER_RADIUS}
           onPressed={onSubmit}
         />

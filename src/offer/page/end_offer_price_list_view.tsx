@@ -1,4 +1,4 @@
-import { APP_COLORS } from '../../util/utils'
+import { APP_COLORS } from '../../util/theme'
 import type { EndOfferPriceListModelData } from '../model/end_offer_price_list_model_entity'
 import { EndOfferPriceListPresenter } from '../presenter/end_offer_price_list_presenter'
 import { OfferRowTexts } from '../widget/offer_row_texts'

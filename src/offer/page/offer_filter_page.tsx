@@ -6,7 +6,7 @@ import { EventType, MyEventBus } from '../../util/event_bus'
 import type { OfferFilterMap } from '../../util/event_bus'
 import { useSlice } from '../../util/store'
 import { Toast } from '../../util/toast'
-import { APP_COLORS, argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { BaseNavBar } from '../../widgets/base_nav_bar'
 import { MyNumberRangePicker } from '../../widgets/number_range_picker'
 import { SelectAndShowTextItem } from '../../widgets/select_and_show_text_item'
@@ -27,7 +27,7 @@ const CHOICE_TITLES: Readonly<Record<ChoiceTable, string>> = {
 
 const CAR_AGE_PICKER = {
   title: '选择车龄',
-  titleColor: 0xff2196f3,
+  titleColor: APP_COLORS.secondaryBlue,
   start: { begin: 0, end: 20 },
   end: { begin: 1, end: 20 },
   delimiter: '至',

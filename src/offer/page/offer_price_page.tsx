@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile'
 import { useState } from 'react'
 import type { CSSProperties } from 'react'
-import { argbToCss } from '../../util/utils'
+import { APP_COLORS, argbToCss } from '../../util/theme'
 import { CustomPageViewScrollPhysics } from '../../widgets/custom_page_view_scroll_physics'
 import { PageView } from '../../widgets/page_view'
 import { EndOfferPriceListView } from './end_offer_price_list_view'
@@ -10,7 +10,7 @@ import '../../widgets/tab_columns.css'
 import './offer_price_page.css'
 
 const TAB_LABELS = ['待  报  价', '报价结束'] as const
-const TAB_COLORS = { selected: 0xff2196f3, unselected: 0xff9e9e9e } as const
+const TAB_COLORS = { selected: APP_COLORS.secondaryBlue, unselected: APP_COLORS.inactiveGrey } as const
 const PHYSICS = new CustomPageViewScrollPhysics()
 
 const tabsStyle = {

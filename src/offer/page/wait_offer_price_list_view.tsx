@@ -1,5 +1,6 @@
 import { EventFactory, EventType } from '../../util/event_bus'
-import { APP_COLORS, Utils } from '../../util/utils'
+import { Utils } from '../../util/utils'
+import { APP_COLORS } from '../../util/theme'
 import { CarRowTexts } from '../../widgets/car_row_texts'
 import type { WaitOfferPriceListModelData } from '../model/wait_offer_price_list_model_entity'
 import { WaitOfferPriceListPresenter } from '../presenter/wait_offer_price_list_presenter'

@@ -1,6 +1,6 @@
 import { ImageUtils, resolveAssetUrl } from '../../util/image_utils'
-import { argbToCss } from '../../util/utils'
-import type { ArgbColor } from '../../util/utils'
+import { argbToCss } from '../../util/theme'
+import type { ArgbColor } from '../../util/theme'
 import { CarRowTexts } from '../../widgets/car_row_texts'
 import type { CarRowSource } from '../../widgets/car_row_texts'
 import { ImageLoadView } from '../../widgets/image_load_view'

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../../util/utils'
+import { APP_COLORS, type ArgbColor } from '../../util/theme'
 
 const OUTCOMES = new Map([
   [1, '未中标'],
@@ -10,7 +10,7 @@ const OUTCOMES = new Map([
 /** The offer rows' own texts; the title and registration line are those of every car row. */
 export class OfferRowTexts {
   /** The price of a waiting row and the outcome of an ended one. */
-  static readonly red: ArgbColor = 0xfff44336
+  static readonly red: ArgbColor = APP_COLORS.attentionRed
 
   /** The offer deadline with "  截止" after it; nothing without one. */
   static closeLine(bjjs: string | undefined): string {

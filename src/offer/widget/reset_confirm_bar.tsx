@@ -1,4 +1,4 @@
-import { APP_COLORS } from '../../util/utils'
+import { APP_COLORS } from '../../util/theme'
 import { ButtonShape, MyButton } from '../../widgets/my_button'
 import './reset_confirm_bar.css'
 
