@@ -53,7 +53,11 @@ describe('field kinds', () => {
     ['id', '9007199254740993', 9007199254740993n],
     ['id', '"9007199254740993"', 9007199254740993n],
     ['id', '9007199254740993.9', 9007199254740993n],
+    ['id', '-0', 0],
+    ['id', '999999999999999999', 999_999_999_999_999_999n],
+    ['id', '-999999999999999999', -999_999_999_999_999_999n],
     ['id', '9223372036854775807', 2n ** 63n - 1n],
+    ['id', '9223372036854775808', undefined],
     ['id', '-9223372036854775808', -(2n ** 63n)],
     ['id', '"0x8000000000000000"', undefined],
     ['flag', 'false', false],
@@ -94,6 +98,10 @@ describe('field kinds', () => {
     ['texts', '"a"'],
   ])('%s field given %s fails', (key, literal) => {
     expect(() => decode(key, literal)).toThrow(JsonTypeError)
+  })
+
+  it('names the element of a record list that is not an object', () => {
+    expect(() => decode('records', '[{"name":"a"},2]')).toThrow('records[1]: expected a JSON object')
   })
 
   it.each([

@@ -89,8 +89,12 @@ export function integerFromText(text: string): bigint | undefined {
   return inInt64(match[1] === '-' ? -magnitude : magnitude)
 }
 
+const SHORT_INTEGER = /^-?\d{1,18}$/
+
 /** The whole part of a JSON number literal, truncated toward zero, computed from its digits (exact). */
 function wholePartOf(number: JsonNumber): bigint | undefined {
+  // The common case, a plain integer literal well inside the 64-bit range, needs no digit arithmetic.
+  if (SHORT_INTEGER.test(number.literal)) return BigInt(number.literal)
   const match = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(number.literal)
   if (!match) return undefined
   const [, sign, whole = '', fraction = '', exponentText = '0'] = match
@@ -202,7 +206,10 @@ export function decodeRecords<R extends JsonRecordLike>(
   values: readonly JsonValue[],
   key: string,
 ): R[] {
-  return values.map((element, index) => decodeRecord(type, element, `${key}[${index}]`))
+  // The element's path is only built for a failure: on a long page it would be a text per row.
+  return values.map((element, index) =>
+    decodeRecord(type, element, isJsonObject(element) ? key : `${key}[${index}]`),
+  )
 }
 
 /** The lenient kinds of the generated records. */
@@ -240,13 +247,33 @@ export function decodeFields<F extends FieldTable>(
   json: JsonObject,
 ): void {
   if (!isJsonObject(json)) throw new JsonTypeError('record', 'a JSON object', json)
-  const decoded: [string, unknown][] = []
-  for (const [key, kind] of Object.entries(fields)) {
+  const entries = entriesOf(fields)
+  const decoded: unknown[] = []
+  for (const [key, kind] of entries) {
     const value = getOwn(json, key)
-    if (value !== undefined && value !== null) decoded.push([key, kind.decode(value, key)])
+    decoded.push(value === undefined || value === null ? KEPT : kind.decode(value, key))
   }
   const fieldsOfTarget = target as Record<string, unknown>
-  for (const [key, value] of decoded) fieldsOfTarget[key] = value
+  entries.forEach(([key], index) => {
+    if (decoded[index] !== KEPT) fieldsOfTarget[key] = decoded[index]
+  })
+}
+
+/** Marks a field that a missing or null key leaves as it is. */
+const KEPT = Symbol('kept')
+
+type FieldEntry = readonly [string, FieldKind<unknown>]
+
+// A table's entries, listed once per table rather than once per decoded row.
+const tableEntries = new WeakMap<FieldTable, readonly FieldEntry[]>()
+
+function entriesOf(fields: FieldTable): readonly FieldEntry[] {
+  let entries = tableEntries.get(fields)
+  if (entries === undefined) {
+    entries = Object.entries(fields)
+    tableEntries.set(fields, entries)
+  }
+  return entries
 }
 
 /** A new JSON object with every key of the table in table order; empty fields are null. */
