@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   JsonNumber,
+  JsonSyntaxError,
   getOwn,
   isJsonObject,
   jsonTextOf,
@@ -35,6 +36,8 @@ describe('parseJson', () => {
     const object = value as Record<string, unknown>
     expect(Object.getPrototypeOf(object)).toBe(Object.prototype)
     expect(Object.keys(object)).toEqual(['a', '__proto__', 'b'])
+    expect((object.a as unknown[])[0]).toEqual(new JsonNumber('1'))
+    expect((object.__proto__ as Record<string, unknown>).polluted).toEqual(new JsonNumber('1'))
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(getOwn(value as never, 'constructor')).toBeUndefined()
     expect(toPlain(value)).toEqual({
@@ -69,6 +72,32 @@ describe('parseJson', () => {
     "{'a':1}",
     'NaN',
   ])('rejects %j', (text) => expect(() => parseJson(text)).toThrow(SyntaxError))
+
+  // Texts with and without a number whose literal the engine's parser would not keep: every literal
+  // comes back as written, and digits inside texts are left to the texts.
+  it.each([
+    ['{"a":1.0,"b":[2e3, -0.5]}', '{"a":1.0,"b":[2e3,-0.5]}'],
+    ['[-0, 0, -7]', '[-0,0,-7]'],
+    ['{"id": 12345678901234567}', '{"id":12345678901234567}'],
+    ['{"n":\n 1.50}', '{"n":1.50}'],
+    ['{"chexing":"速腾 2018款 1.4T","price":"30000.00","n":12}', '{"chexing":"速腾 2018款 1.4T","price":"30000.00","n":12}'],
+    ['{"note":"约 1.5万, 2.0e3","phone":"13800000000123456"}', '{"note":"约 1.5万, 2.0e3","phone":"13800000000123456"}'],
+    ['{"escaped":"say \\"1.5\\"","k":3}', '{"escaped":"say \\"1.5\\"","k":3}'],
+    ['{"__proto__":{"n":4}}', '{"__proto__":{"n":4}}'],
+  ])('keeps every literal of %s', (text, written) => {
+    expect(stringifyJson(parseJson(text))).toBe(written)
+  })
+
+  it('names where a text stops being JSON', () => {
+    expect(() => parseJson('{"a":1,}')).toThrow(new JsonSyntaxError('Expected key', 7))
+    expect(() => parseJson('{"a":"1.5",}')).toThrow(new JsonSyntaxError('Expected key', 11))
+  })
+
+  it('refuses nesting beyond 512 levels and reads it below', () => {
+    const nested = (levels: number) => `${'['.repeat(levels)}1${']'.repeat(levels)}`
+    expect(() => parseJson(nested(600))).toThrow(/Nesting too deep/)
+    expect(stringifyJson(parseJson(nested(100)))).toBe(nested(100))
+  })
 
   it('renders text forms of objects, arrays and literals', () => {
     expect(jsonTextOf(parseJson('{}'))).toBe('{}')

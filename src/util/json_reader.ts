@@ -110,10 +110,95 @@ function defineMember(target: Record<string, unknown>, key: string, value: unkno
   else target[key] = value
 }
 
+const CONTROL_PATTERN = /[\u0000-\u001f]/g
 const NUMBER_PATTERN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y
 
 /** Parses JSON text; throws `JsonSyntaxError` for anything that is not exactly one JSON value. */
 export function parseJson(text: string): JsonValue {
+  // The engine's own parser is several times faster on a long answer; its value is kept only where
+  // every number's literal can be written back from it (see `withJsonNumbers`).
+  if (!mayHoldFractionOrExponent(text)) {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      return readJsonText(text) // names the fault and its position
+    }
+    const value = withJsonNumbers(parsed, 0)
+    if (value !== NOT_KEPT) return value
+  }
+  return readJsonText(text)
+}
+
+const MAX_DEPTH = 512
+/** A number whose literal the parsed value has lost, or nesting the reader refuses. */
+const NOT_KEPT = Symbol('not kept')
+
+/**
+ * A parsed value with its numbers as `JsonNumber`s, in place. An integer literal is `String(value)`
+ * while the value is a safe integer other than -0; for any other number, and past the nesting
+ * limit, the literal reader takes over.
+ */
+function withJsonNumbers(value: unknown, depth: number): JsonValue | typeof NOT_KEPT {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && !Object.is(value, -0) ? new JsonNumber(String(value)) : NOT_KEPT
+  if (value === null || typeof value !== 'object') return value as JsonValue
+  if (depth >= MAX_DEPTH) return NOT_KEPT
+  if (Array.isArray(value)) {
+    const array = value as unknown[]
+    for (let index = 0; index < array.length; index++) {
+      const member = array[index]
+      if (member === null || (typeof member !== 'object' && typeof member !== 'number')) continue
+      const converted = withJsonNumbers(member, depth + 1)
+      if (converted === NOT_KEPT) return NOT_KEPT
+      array[index] = converted
+    }
+    return array as JsonValue[]
+  }
+  const object = value as Record<string, unknown>
+  for (const key in object) {
+    const member = object[key]
+    if (member === null || (typeof member !== 'object' && typeof member !== 'number')) continue
+    if (!Object.hasOwn(object, key)) continue
+    const converted = withJsonNumbers(member, depth + 1)
+    if (converted === NOT_KEPT) return NOT_KEPT
+    // An own "__proto__" member is a data property here: assigning it sets the member.
+    object[key] = converted
+  }
+  return object as JsonObject
+}
+
+// A digit before a point or an exponent: a number with a fraction or an exponent, whose literal
+// ("12.0", "1e3") the parsed value cannot give back. Most such places lie inside texts ("1.4T").
+const FRACTION_OR_EXPONENT = /\d[.eE]/g
+
+function mayHoldFractionOrExponent(text: string): boolean {
+  FRACTION_OR_EXPONENT.lastIndex = 0
+  while (FRACTION_OR_EXPONENT.test(text))
+    if (standsAsValue(text, FRACTION_OR_EXPONENT.lastIndex - 2)) return true
+  return false
+}
+
+/**
+ * Whether the digit at `index` may belong to a value rather than lie inside a text: in JSON a value
+ * follows "[", "," or ":" (or begins the text), with optional whitespace. Anything else before the
+ * digits means they are a text's characters (and a text that is not JSON fails to parse either way).
+ */
+function standsAsValue(text: string, index: number): boolean {
+  let start = index
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--
+  if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start-- // "-"
+  while (start > 0 && isSpace(text.charCodeAt(start - 1))) start--
+  if (start === 0) return true
+  const before = text.charCodeAt(start - 1)
+  return before === 0x5b || before === 0x2c || before === 0x3a // "[" "," ":"
+}
+
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39
+const isSpace = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09
+
+/** The reader that keeps every literal as written. */
+function readJsonText(text: string): JsonValue {
   let pos = 0
 
   const fail = (message: string): never => {
@@ -121,11 +206,7 @@ export function parseJson(text: string): JsonValue {
   }
 
   const skipSpace = (): void => {
-    while (pos < text.length) {
-      const c = text.charCodeAt(pos)
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break
-      pos++
-    }
+    while (pos < text.length && isSpace(text.charCodeAt(pos))) pos++
   }
 
   const readLiteral = (word: string, value: JsonValue): JsonValue => {
@@ -134,8 +215,33 @@ export function parseJson(text: string): JsonValue {
     return value
   }
 
+  // Where the next backslash and control character stand (Infinity: none). Most strings have neither:
+  // they are sliced at their closing quote, found natively, instead of read a character at a time.
+  let nextBackslash = -1
+  let nextControl = -1
+  const backslashFrom = (from: number): number => {
+    if (nextBackslash < from) {
+      const found = text.indexOf('\\', from)
+      nextBackslash = found === -1 ? Infinity : found
+    }
+    return nextBackslash
+  }
+  const controlFrom = (from: number): number => {
+    if (nextControl < from) {
+      CONTROL_PATTERN.lastIndex = from
+      nextControl = CONTROL_PATTERN.exec(text)?.index ?? Infinity
+    }
+    return nextControl
+  }
+
   const readString = (): string => {
     pos++ // opening quote
+    const close = text.indexOf('"', pos)
+    if (close !== -1 && close < backslashFrom(pos) && close < controlFrom(pos)) {
+      const plain = text.slice(pos, close)
+      pos = close + 1
+      return plain
+    }
     let out = ''
     let chunkStart = pos
     while (pos < text.length) {
@@ -227,7 +333,7 @@ export function parseJson(text: string): JsonValue {
   }
 
   const readValue = (depth: number): JsonValue => {
-    if (depth > 512) fail('Nesting too deep')
+    if (depth > MAX_DEPTH) fail('Nesting too deep')
     skipSpace()
     const c = text[pos]
     if (c === '{') return readObject(depth)

@@ -248,15 +248,18 @@ export function decodeFields<F extends FieldTable>(
 ): void {
   if (!isJsonObject(json)) throw new JsonTypeError('record', 'a JSON object', json)
   const entries = entriesOf(fields)
-  const decoded: unknown[] = []
-  for (const [key, kind] of entries) {
-    const value = getOwn(json, key)
-    decoded.push(value === undefined || value === null ? KEPT : kind.decode(value, key))
+  const count = entries.length
+  const decoded: unknown[] = new Array(count)
+  for (let index = 0; index < count; index++) {
+    const [key, kind] = entries[index] as FieldEntry
+    const value = Object.hasOwn(json, key) ? json[key] : undefined
+    decoded[index] = value === undefined || value === null ? KEPT : kind.decode(value, key)
   }
   const fieldsOfTarget = target as Record<string, unknown>
-  entries.forEach(([key], index) => {
-    if (decoded[index] !== KEPT) fieldsOfTarget[key] = decoded[index]
-  })
+  for (let index = 0; index < count; index++) {
+    const value = decoded[index]
+    if (value !== KEPT) fieldsOfTarget[(entries[index] as FieldEntry)[0]] = value
+  }
 }
 
 /** Marks a field that a missing or null key leaves as it is. */
