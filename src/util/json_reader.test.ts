@@ -71,6 +71,8 @@ describe('parseJson', () => {
     '{} x',
     "{'a':1}",
     'NaN',
+    '[1.5,"a","\u0001"]',
+    '[1.5,"a\\q"]',
   ])('rejects %j', (text) => expect(() => parseJson(text)).toThrow(SyntaxError))
 
   // Texts with and without a number whose literal the engine's parser would not keep: every literal
@@ -84,6 +86,7 @@ describe('parseJson', () => {
     ['{"note":"约 1.5万, 2.0e3","phone":"13800000000123456"}', '{"note":"约 1.5万, 2.0e3","phone":"13800000000123456"}'],
     ['{"escaped":"say \\"1.5\\"","k":3}', '{"escaped":"say \\"1.5\\"","k":3}'],
     ['{"__proto__":{"n":4}}', '{"__proto__":{"n":4}}'],
+    ['["plain","a\\"b",1.5,"\\u0041","",{"k\\n":"v"}]', '["plain","a\\"b",1.5,"A","",{"k\\n":"v"}]'],
   ])('keeps every literal of %s', (text, written) => {
     expect(stringifyJson(parseJson(text))).toBe(written)
   })

@@ -110,6 +110,7 @@ function defineMember(target: Record<string, unknown>, key: string, value: unkno
   else target[key] = value
 }
 
+// eslint-disable-next-line no-control-regex -- the characters a JSON text may not hold unescaped
 const CONTROL_PATTERN = /[\u0000-\u001f]/g
 const NUMBER_PATTERN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y
 

@@ -171,7 +171,8 @@ function decodeRecord<R extends JsonRecordLike>(
 ): R {
   if (!isJsonObject(value)) throw new JsonTypeError(key, 'a JSON object', value)
   const record = new type()
-  record.fromJson(value)
+  if (record instanceof JsonRecord) fillNewRecord(record, value)
+  else record.fromJson(value)
   return record
 }
 
@@ -206,10 +207,13 @@ export function decodeRecords<R extends JsonRecordLike>(
   values: readonly JsonValue[],
   key: string,
 ): R[] {
-  // The element's path is only built for a failure: on a long page it would be a text per row.
-  return values.map((element, index) =>
-    decodeRecord(type, element, isJsonObject(element) ? key : `${key}[${index}]`),
-  )
+  const records: R[] = new Array(values.length)
+  for (let index = 0; index < values.length; index++) {
+    const element = values[index] as JsonValue
+    // The element's path is only built for a failure: on a long page it would be a text per row.
+    records[index] = decodeRecord(type, element, isJsonObject(element) ? key : `${key}[${index}]`)
+  }
+  return records
 }
 
 /** The lenient kinds of the generated records. */
@@ -247,36 +251,51 @@ export function decodeFields<F extends FieldTable>(
   json: JsonObject,
 ): void {
   if (!isJsonObject(json)) throw new JsonTypeError('record', 'a JSON object', json)
-  const entries = entriesOf(fields)
-  const count = entries.length
-  const decoded: unknown[] = new Array(count)
-  for (let index = 0; index < count; index++) {
-    const [key, kind] = entries[index] as FieldEntry
-    const value = Object.hasOwn(json, key) ? json[key] : undefined
-    decoded[index] = value === undefined || value === null ? KEPT : kind.decode(value, key)
-  }
+  const { keys, kinds } = planOf(fields)
+  const decoded: unknown[] = new Array(keys.length)
+  for (let index = 0; index < keys.length; index++)
+    decoded[index] = readField(json, keys[index] as string, kinds[index] as FieldKind<unknown>)
   const fieldsOfTarget = target as Record<string, unknown>
-  for (let index = 0; index < count; index++) {
-    const value = decoded[index]
-    if (value !== KEPT) fieldsOfTarget[(entries[index] as FieldEntry)[0]] = value
+  for (let index = 0; index < keys.length; index++)
+    if (decoded[index] !== KEPT) fieldsOfTarget[keys[index] as string] = decoded[index]
+}
+
+/** `decodeFields` for a record made for this value: a failure discards it, so nothing is staged. */
+function fillNewRecord(record: JsonRecord, json: JsonObject): void {
+  const { keys, kinds } = planOf(tableOf(record))
+  const fieldsOfRecord = fieldsOf(record) as Record<string, unknown>
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index] as string
+    const value = readField(json, key, kinds[index] as FieldKind<unknown>)
+    if (value !== KEPT) fieldsOfRecord[key] = value
   }
 }
 
 /** Marks a field that a missing or null key leaves as it is. */
 const KEPT = Symbol('kept')
 
-type FieldEntry = readonly [string, FieldKind<unknown>]
+function readField(json: JsonObject, key: string, kind: FieldKind<unknown>): unknown {
+  const value = getOwn(json, key)
+  if (value === undefined || value === null) return KEPT
+  // Most fields of a row are texts that came as texts.
+  return kind === text && typeof value === 'string' ? value : kind.decode(value, key)
+}
 
-// A table's entries, listed once per table rather than once per decoded row.
-const tableEntries = new WeakMap<FieldTable, readonly FieldEntry[]>()
+/** A table's keys and kinds side by side, listed once per table rather than once per decoded row. */
+interface DecodePlan {
+  readonly keys: readonly string[]
+  readonly kinds: readonly FieldKind<unknown>[]
+}
 
-function entriesOf(fields: FieldTable): readonly FieldEntry[] {
-  let entries = tableEntries.get(fields)
-  if (entries === undefined) {
-    entries = Object.entries(fields)
-    tableEntries.set(fields, entries)
+const plans = new WeakMap<FieldTable, DecodePlan>()
+
+function planOf(fields: FieldTable): DecodePlan {
+  let plan = plans.get(fields)
+  if (plan === undefined) {
+    plan = { keys: Object.keys(fields), kinds: Object.values(fields) }
+    plans.set(fields, plan)
   }
-  return entries
+  return plan
 }
 
 /** A new JSON object with every key of the table in table order; empty fields are null. */
