@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react'
-import { ImageUtils, resolveAssetUrl } from '../util/image_utils'
 import { Utils } from '../util/utils'
 import { APP_COLORS, argbToCss } from '../util/theme'
 import { CarRowTexts } from './car_row_texts'
 import type { CarRowSource } from './car_row_texts'
 import { ImageLoadView } from './image_load_view'
 import { tappableRowProps } from './tappable_row'
+import { PLATE_BADGE_IMAGE, warmCarRowImages } from './car_row_images'
 import './car_list_row.css'
+
+// The rows' pictures load with the list's code, ahead of its first answer.
+warmCarRowImages()
 
 /** The keys the row shows; the long-time, tender and member list rows all carry them. */
 export interface CarListRowCar extends CarRowSource {
@@ -43,7 +46,6 @@ export interface CarListRowProps {
 
 export const CAR_ROW_SIZES = { photoWidthPx: 100, photoHeightPx: 75, photoRadiusPx: 3 } as const
 
-const BADGE_IMAGE = resolveAssetUrl(ImageUtils.getImgPath('bidding/car_number'))
 
 const red = argbToCss(APP_COLORS.priceRed)
 const blue = argbToCss(APP_COLORS.primary)
@@ -72,7 +74,7 @@ export function CarListRow({
         />
         <span
           className="car-list-row__plate"
-          style={{ backgroundImage: `url("${BADGE_IMAGE}")` }}
+          style={{ backgroundImage: `url("${PLATE_BADGE_IMAGE}")` }}
           data-testid={`${testId}.plate`}
         >
           {CarRowTexts.badgePlate(car.cph, auction)}

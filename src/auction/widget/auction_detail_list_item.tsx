@@ -1,13 +1,15 @@
-import { ImageUtils, resolveAssetUrl } from '../../util/image_utils'
 import { CarTexts } from '../../util/car_texts'
 import { Utils } from '../../util/utils'
 import { APP_COLORS, argbToCss } from '../../util/theme'
 import { ImageLoadView } from '../../widgets/image_load_view'
 import { tappableRowProps } from '../../widgets/tappable_row'
 import type { AuctionDetailListInfoEntity } from '../model/auction_detail_list_info_entity'
+import { PLATE_BADGE_IMAGE, warmCarRowImages } from '../../widgets/car_row_images'
 import './auction_detail_list_item.css'
 
-const PLATE_BADGE = resolveAssetUrl(ImageUtils.getImgPath('bidding/car_number'))
+// The rows' pictures load with the list's code, ahead of its first answer.
+warmCarRowImages()
+
 
 /** "2016-05-01 / 左前碰撞", or the accident text alone when the car has no registration date. */
 function registerAndAccident({ djzrq, sglx }: AuctionDetailListInfoEntity): string {
@@ -27,7 +29,7 @@ export function AuctionDetailListItem({ car, onTap }: AuctionDetailListItemProps
         <ImageLoadView path={car.url ?? ''} width={100} height={75} radius={3} />
         <span
           className="auction-car__plate"
-          style={{ backgroundImage: `url("${PLATE_BADGE}")` }}
+          style={{ backgroundImage: `url("${PLATE_BADGE_IMAGE}")` }}
           data-testid="auctionDetailList.row.plate"
         >
           {CarTexts.maskPlate(car.cph, 'empty')}

@@ -1,4 +1,3 @@
-import { ImageUtils, resolveAssetUrl } from '../../util/image_utils'
 import { argbToCss } from '../../util/theme'
 import type { ArgbColor } from '../../util/theme'
 import { CarRowTexts } from '../../widgets/car_row_texts'
@@ -6,7 +5,11 @@ import type { CarRowSource } from '../../widgets/car_row_texts'
 import { ImageLoadView } from '../../widgets/image_load_view'
 import { tappableRowProps } from '../../widgets/tappable_row'
 import { OfferRowTexts } from './offer_row_texts'
+import { PLATE_BADGE_IMAGE, warmCarRowImages } from '../../widgets/car_row_images'
 import './offer_price_list_item.css'
+
+// The rows' pictures load with the list's code, ahead of its first answer.
+warmCarRowImages()
 
 /** The keys an offer row shows besides its two result texts; both offer lists' rows carry them. */
 export interface OfferPriceRow extends CarRowSource {
@@ -31,7 +34,6 @@ export interface OfferPriceListItemProps {
 
 export const OFFER_ROW_SIZES = { photoWidthPx: 100, photoHeightPx: 75, photoRadiusPx: 3 } as const
 
-const BADGE_IMAGE = resolveAssetUrl(ImageUtils.getImgPath('bidding/car_number'))
 
 /**
  * An offer row: the photo with the whole plate on its badge, then title, registration and accidents,
@@ -50,7 +52,7 @@ export function OfferPriceListItem({ row, results, onTap, testId }: OfferPriceLi
         />
         <span
           className="offer-price-row__plate"
-          style={{ backgroundImage: `url("${BADGE_IMAGE}")` }}
+          style={{ backgroundImage: `url("${PLATE_BADGE_IMAGE}")` }}
           data-testid={`${testId}.plate`}
         >
           {CarRowTexts.badgePlate(row.cph, false)}
