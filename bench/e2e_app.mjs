@@ -48,6 +48,21 @@ function seedPreferences(entries) {
   for (const [key, value] of Object.entries(entries)) globalThis.localStorage.setItem(key, value)
 }
 
+/** The stored preferences of `member` (null: nobody) signed in, the privacy dialog agreed to. */
+function preferencesOf(member) {
+  return {
+    'CapacitorStorage.isFirstEnter': 'true',
+    'CapacitorStorage.isLogin': member === null ? 'false' : 'true',
+    'CapacitorStorage.token': member?.token ?? '',
+    ...(member === null ? {} : { 'CapacitorStorage.userName': member.username }),
+  }
+}
+
+/** `seedPreferences` for `member` as the source of a script that runs before the page's own. */
+export function seedPreferencesScript(member) {
+  return `(${seedPreferences.toString()})(${JSON.stringify(preferencesOf(member))})`
+}
+
 /** The control API of a stand-in (stand-in/control.mjs). */
 export function controlOf(standInUrl) {
   const call = async (method, name, body) => {
@@ -89,12 +104,7 @@ export async function openE2eApp(bench, { scenario = 'signedIn', initScripts = [
   })
   try {
     const { member } = await control.reset(scenario)
-    await context.addInitScript(seedPreferences, {
-      'CapacitorStorage.isFirstEnter': 'true',
-      'CapacitorStorage.isLogin': member === null ? 'false' : 'true',
-      'CapacitorStorage.token': member?.token ?? '',
-      ...(member === null ? {} : { 'CapacitorStorage.userName': member.username }),
-    })
+    await context.addInitScript(seedPreferences, preferencesOf(member))
     for (const script of initScripts) {
       if (Array.isArray(script)) await context.addInitScript(script[0], script[1])
       else await context.addInitScript(script)

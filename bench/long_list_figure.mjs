@@ -3,7 +3,8 @@
 // answer's last byte until the rows in view are painted, the longest task from the answer until the
 // list has settled, and the frames of a finger's scroll through the rows.
 
-import { ms, openE2eApp, percentile } from './e2e_app.mjs'
+import { openBareApp } from './bare_app.mjs'
+import { ms, percentile } from './e2e_app.mjs'
 
 const car = (n) => ({
   id: String(100_000 + n),
@@ -233,8 +234,8 @@ function rowsOf(screen, figures) {
   return rows
 }
 
-export async function longListFrames(bench) {
-  const app = await openE2eApp(bench)
+export async function longListFrames() {
+  const app = await openBareApp()
   try {
     const rows = []
     for (const screen of LONG_LIST_BENCH.screens) {

@@ -7,7 +7,7 @@ import { LogUtil } from '../util/log_utils'
 import { SpKeys, SpUtil } from '../util/sp_util'
 import { FakeServer, envelope, hold, useFakeServer } from './fake_server_for_tests'
 import type { FakeAnswer } from './fake_server_for_tests'
-import { HttpUtils, Method } from './http_utils'
+import { HttpUtils, LONG_ANSWER_CHARS, Method } from './http_utils'
 import type { AsyncRequestOptions } from './http_utils'
 import { setSignInExpiredHandler } from './sign_in_expired'
 import type { TypeToken } from '../generated/json/base/json_convert_content'
@@ -133,6 +133,15 @@ describe('what the caller gets for an answer', () => {
   ])('%s', async (_label, answer, options, expected) => {
     server.answer('x', answer)
     expect(await outcomeOf('x', options)).toEqual(expected)
+  })
+
+  it('hands a long answer over whole, after its reading', async () => {
+    const rows = Array.from({ length: 5_000 }, (_, n) => ({ url: `https://img.example/${n}.jpg`, xh: n }))
+    const answer = envelope({ success: true, code: 0, data: rows })
+    expect((answer.body ?? '').length).toBeGreaterThan(LONG_ANSWER_CHARS)
+    server.answer('x', answer)
+    const outcome = await outcomeOf('x', { type: record, isList: true })
+    expect(outcome).toEqual({ list: rows.map((row) => ({ ...emptyUpload, ...row })) })
   })
 
   it.each([

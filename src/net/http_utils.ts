@@ -4,6 +4,7 @@ import { isJsonObject, parseJson } from '../util/json_reader'
 import type { JsonObject } from '../util/json_reader'
 import { writeJson } from '../util/json_writer'
 import { SpKeys, SpUtil } from '../util/sp_util'
+import { nextTask } from '../util/next_task'
 import { Utils } from '../util/utils'
 import { BaseEntity } from './base_entity'
 import type { PayloadOf } from './base_entity'
@@ -26,6 +27,9 @@ export const HTTP_TIMEOUTS = {
   receiveTimeoutMs: 30_000,
   sendTimeoutMs: 15_000,
 } as const
+
+/** An answer this long (a page of about a thousand rows) is handed over in a task after its reading. */
+export const LONG_ANSWER_CHARS = 200_000
 
 const REQUEST_TIMEOUT_MS = Math.max(
   HTTP_TIMEOUTS.connectTimeoutMs,
@@ -308,18 +312,23 @@ export class HttpUtils {
       headers: data instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : undefined,
     })
     const wanted = type ?? ('any' as K)
+    const text = typeof response.data === 'string' ? response.data : ''
+    let entity: BaseEntity<PayloadOf<K>>
     try {
-      const json = parseData(typeof response.data === 'string' ? response.data : '')
+      const json = parseData(text)
       if (Object.hasOwn(json, 'data') && json.data === null) {
         if (isList) json.data = []
         else if (wanted !== 'text') json.data = {}
       }
-      return BaseEntity.fromJson(json, wanted)
+      entity = BaseEntity.fromJson(json, wanted)
     } catch (error) {
       // handleException writes the error's text to the log.
       const { code, msg } = ExceptionHandle.handleException(error)
       return new BaseEntity(code, msg)
     }
+    // Reading a long answer and showing it in one task would hold taps and the back key for both.
+    if (text.length >= LONG_ANSWER_CHARS) await nextTask()
+    return entity
   }
 
   private _onError(code: number | null, msg: string | null, onError: ErrorCallback | undefined): void {

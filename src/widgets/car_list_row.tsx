@@ -46,7 +46,6 @@ export interface CarListRowProps {
 
 export const CAR_ROW_SIZES = { photoWidthPx: 100, photoHeightPx: 75, photoRadiusPx: 3 } as const
 
-
 const red = argbToCss(APP_COLORS.priceRed)
 const blue = argbToCss(APP_COLORS.primary)
 const green = argbToCss(APP_COLORS.dealGreen)

@@ -10,7 +10,6 @@ import './auction_detail_list_item.css'
 // The rows' pictures load with the list's code, ahead of its first answer.
 warmCarRowImages()
 
-
 /** "2016-05-01 / 左前碰撞", or the accident text alone when the car has no registration date. */
 function registerAndAccident({ djzrq, sglx }: AuctionDetailListInfoEntity): string {
   return djzrq ? `${djzrq} / ${sglx ?? ''}` : (sglx ?? '')

@@ -34,7 +34,6 @@ export interface OfferPriceListItemProps {
 
 export const OFFER_ROW_SIZES = { photoWidthPx: 100, photoHeightPx: 75, photoRadiusPx: 3 } as const
 
-
 /**
  * An offer row: the photo with the whole plate on its badge, then title, registration and accidents,
  * the deadline and the two result texts. The parts are "<testId>.plate", ".title", ".dateLine",
