@@ -1,59 +1,9 @@
-// The test build in a Chromium that no automation library is attached to, driven over the browser's
-// own debugging pipe. Playwright turns on the DevTools network agent of every page it drives, and
-// that agent copies and decodes each answer's body on the page's main thread: on a 2 MB answer that
-// is about 35 ms at 4x CPU, which a member's app never spends. Figures about long answers open the
-// app here; the rest use `openE2eApp`.
+// The test build opened in the bare Chromium (see bare_chromium.mjs), for the figures about long
+// answers; the rest use `openE2eApp`.
 
-import { spawn } from 'node:child_process'
-import { rmSync } from 'node:fs'
-import { mkdtemp } from 'node:fs/promises'
-import os from 'node:os'
-import path from 'node:path'
-
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs'
 import { startStandIn } from '../stand-in/server.mjs'
-import { E2E_APP_TIMINGS, controlOf, e2eBuild, seedPreferencesScript } from './e2e_app.mjs'
-
-/** Chromium's remote-debugging pipe: JSON messages ended by a NUL byte, on file descriptors 3 and 4. */
-function pipeConnection(child) {
-  const toBrowser = child.stdio[3]
-  const fromBrowser = child.stdio[4]
-  const pending = new Map()
-  let nextId = 0
-  let buffered = ''
-  fromBrowser.setEncoding('utf8')
-  fromBrowser.on('data', (chunk) => {
-    buffered += chunk
-    for (let end = buffered.indexOf('\0'); end !== -1; end = buffered.indexOf('\0')) {
-      const message = JSON.parse(buffered.slice(0, end))
-      buffered = buffered.slice(end + 1)
-      const waiting = message.id === undefined ? undefined : pending.get(message.id)
-      if (waiting === undefined) continue
-      pending.delete(message.id)
-      if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`))
-      else waiting.resolve(message.result)
-    }
-  })
-  return (method, params = {}, sessionId = undefined) =>
-    new Promise((resolve, reject) => {
-      nextId += 1
-      pending.set(nextId, { resolve, reject, method })
-      toBrowser.write(`${JSON.stringify({ id: nextId, method, params, sessionId })}\0`)
-    })
-}
-
-/** `fn` run in the page with `arg`; its (awaited) value comes back by value, its throw as an error. */
-async function evaluateIn(send, fn, arg) {
-  const expression = `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`
-  const { result, exceptionDetails } = await send('Runtime.evaluate', {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-  })
-  if (exceptionDetails)
-    throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
-  return result.value
-}
+import { launchBareChromium } from './bare_chromium.mjs'
+import { controlOf, e2eBuild, seedPreferencesScript } from './e2e_app.mjs'
 
 /**
  * The same app as `openE2eApp` (the signed-in scenario, the privacy dialog agreed to, a phone-sized
@@ -61,72 +11,24 @@ async function evaluateIn(send, fn, arg) {
  */
 export async function openBareApp() {
   const standIn = await startStandIn({ staticDir: await e2eBuild() })
-  const control = controlOf(standIn.url)
-  const profileDir = await mkdtemp(path.join(os.tmpdir(), 'bench-bare-'))
-  const chromium = spawn(
-    findChromium().path,
-    [
-      ...CHROMIUM_ARGS,
-      '--headless=new',
-      '--no-sandbox',
-      '--remote-debugging-pipe',
-      `--user-data-dir=${profileDir}`,
-      'about:blank',
-    ],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
-  )
+  const chromium = await launchBareChromium()
   const close = async () => {
-    chromium.kill()
+    chromium.close()
     await standIn.close()
-    rmSync(profileDir, { recursive: true, force: true })
   }
   try {
-    const browserSend = pipeConnection(chromium)
-    const { targetInfos } = await browserSend('Target.getTargets')
-    const { targetId } = targetInfos.find((target) => target.type === 'page')
-    const { sessionId } = await browserSend('Target.attachToTarget', { targetId, flatten: true })
-    const send = (method, params) => browserSend(method, params, sessionId)
+    const control = controlOf(standIn.url)
     const { member } = await control.reset('signedIn')
-    await send('Page.enable')
-    await send('Runtime.enable')
-    await send('Emulation.setDeviceMetricsOverride', {
-      width: 375,
-      height: 667,
-      deviceScaleFactor: 2,
-      mobile: true,
-    })
-    await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
-    await send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
-    await send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
-    await send('Page.addScriptToEvaluateOnNewDocument', { source: seedPreferencesScript(member) })
-
-    const evaluate = (fn, arg) => evaluateIn(send, fn, arg)
-    const waitForFunction = async (fn, arg, { timeout = E2E_APP_TIMINGS.readyTimeoutMs } = {}) => {
-      const started = Date.now()
-      while (!(await evaluate(fn, arg).catch(() => false))) {
-        if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${fn.toString()}`)
-        await new Promise((resolve) => setTimeout(resolve, 20))
-      }
-    }
-    // The document before the navigation is marked, so only the new one's load counts.
-    const loaded = async (navigate) => {
-      await evaluate(() => {
-        globalThis.__benchLeftBehind = true
-      })
-      await navigate()
-      await waitForFunction(
-        () => globalThis.__benchLeftBehind !== true && globalThis.document.readyState === 'complete',
-      )
-    }
-    await loaded(() => send('Page.navigate', { url: standIn.url }))
-    await waitForFunction(() => globalThis.__test?.app !== undefined)
+    const page = await chromium.newPage({ initScripts: [seedPreferencesScript(member)] })
+    await page.goto(standIn.url)
+    await page.waitForFunction(() => globalThis.__test?.app !== undefined)
     return {
-      page: { reload: () => loaded(() => send('Page.reload')), evaluate, waitForFunction },
-      cdp: { send },
+      page,
+      cdp: page.cdp,
       control,
       member,
-      push: (routePath) => evaluate((p) => globalThis.__test.app.push(p), routePath),
-      setCpuSlowdown: (rate) => send('Emulation.setCPUThrottlingRate', { rate }),
+      push: (routePath) => page.evaluate((p) => globalThis.__test.app.push(p), routePath),
+      setCpuSlowdown: (rate) => page.cdp.send('Emulation.setCPUThrottlingRate', { rate }),
       close,
     }
   } catch (error) {

@@ -4,11 +4,10 @@ import { Capacitor } from '@capacitor/core'
 import '@capacitor/preferences/dist/esm/web'
 import { StatusBar } from '@capacitor/status-bar'
 import { TextZoom } from '@capacitor/text-zoom'
-import { unstableSetRender } from 'antd-mobile'
 import { StrictMode } from 'react'
 import type { ReactNode } from 'react'
 import { createRoot, hydrateRoot } from 'react-dom/client'
-import type { Root, RootOptions } from 'react-dom/client'
+import type { RootOptions } from 'react-dom/client'
 import { AppRoot, pushRootPage } from './app_root'
 import { AppConfig } from './config/app_config'
 import { setInitHttp } from './net/http_utils'
@@ -48,21 +47,6 @@ export class MyApp {
     document.title = APP_TITLE
     return <AppRoot navigator={Routes.navigatorKey.currentState} language={window.navigator.language} />
   }
-}
-
-// antd-mobile's imperative overlays need to be told how React 19 renders.
-function installOverlayRenderer(): void {
-  unstableSetRender((node, container) => {
-    const host = container as Element & { __reactRoot?: Root }
-    host.__reactRoot ??= createRoot(container)
-    const root = host.__reactRoot
-    root.render(node)
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0))
-      root.unmount()
-      delete host.__reactRoot
-    }
-  })
 }
 
 const ROOT_OPTIONS: RootOptions = {
@@ -126,7 +110,6 @@ function startGuarded(): void {
 }
 
 export async function main(): Promise<void> {
-  installOverlayRenderer()
   await SpUtil.init()
   try {
     if (Capacitor.isNativePlatform()) TextZoom.set({ value: 1 }).catch(printToZone)

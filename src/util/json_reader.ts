@@ -110,8 +110,6 @@ function defineMember(target: Record<string, unknown>, key: string, value: unkno
   else target[key] = value
 }
 
-// eslint-disable-next-line no-control-regex -- the characters a JSON text may not hold unescaped
-const CONTROL_PATTERN = /[\u0000-\u001f]/g
 const NUMBER_PATTERN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y
 
 /** Parses JSON text; throws `JsonSyntaxError` for anything that is not exactly one JSON value. */
@@ -216,33 +214,8 @@ function readJsonText(text: string): JsonValue {
     return value
   }
 
-  // Where the next backslash and control character stand (Infinity: none). Most strings have neither:
-  // they are sliced at their closing quote, found natively, instead of read a character at a time.
-  let nextBackslash = -1
-  let nextControl = -1
-  const backslashFrom = (from: number): number => {
-    if (nextBackslash < from) {
-      const found = text.indexOf('\\', from)
-      nextBackslash = found === -1 ? Infinity : found
-    }
-    return nextBackslash
-  }
-  const controlFrom = (from: number): number => {
-    if (nextControl < from) {
-      CONTROL_PATTERN.lastIndex = from
-      nextControl = CONTROL_PATTERN.exec(text)?.index ?? Infinity
-    }
-    return nextControl
-  }
-
   const readString = (): string => {
     pos++ // opening quote
-    const close = text.indexOf('"', pos)
-    if (close !== -1 && close < backslashFrom(pos) && close < controlFrom(pos)) {
-      const plain = text.slice(pos, close)
-      pos = close + 1
-      return plain
-    }
     let out = ''
     let chunkStart = pos
     while (pos < text.length) {

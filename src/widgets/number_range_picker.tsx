@@ -8,6 +8,9 @@ import type { ArgbColor } from '../util/theme'
 import { openOverlay } from './overlay'
 import { usePickerPopup } from './picker_popup'
 import './number_range_picker.css'
+import { installKitOverlayRenderer } from './kit_overlay_renderer'
+
+installKitOverlayRenderer()
 
 export const NUMBER_RANGE_PICKER_TEXTS = { cancel: '取消', done: '确定' } as const
 

@@ -1,0 +1,26 @@
+import { unstableSetRender } from 'antd-mobile'
+import { createRoot } from 'react-dom/client'
+import type { Root } from 'react-dom/client'
+
+let installed = false
+
+/**
+ * The kit's imperative overlays (a picker's `prompt`) need to be told how React 19 renders. The
+ * widgets that bring such an overlay install it when they load, which keeps the kit's own fallback
+ * renderer out of the first screen's code.
+ */
+export function installKitOverlayRenderer(): void {
+  if (installed) return
+  installed = true
+  unstableSetRender((node, container) => {
+    const host = container as Element & { __reactRoot?: Root }
+    host.__reactRoot ??= createRoot(container)
+    const root = host.__reactRoot
+    root.render(node)
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      root.unmount()
+      delete host.__reactRoot
+    }
+  })
+}
