@@ -5,11 +5,8 @@ import { CarRowTexts } from './car_row_texts'
 import type { CarRowSource } from './car_row_texts'
 import { ImageLoadView } from './image_load_view'
 import { tappableRowProps } from './tappable_row'
-import { PLATE_BADGE_IMAGE, warmCarRowImages } from './car_row_images'
+import { PLATE_BADGE_IMAGE } from './car_row_images'
 import './car_list_row.css'
-
-// The rows' pictures load with the list's code, ahead of its first answer.
-warmCarRowImages()
 
 /** The keys the row shows; the long-time, tender and member list rows all carry them. */
 export interface CarListRowCar extends CarRowSource {

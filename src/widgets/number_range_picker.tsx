@@ -7,8 +7,8 @@ import { argbToCss } from '../util/theme'
 import type { ArgbColor } from '../util/theme'
 import { openOverlay } from './overlay'
 import { usePickerPopup } from './picker_popup'
-import './number_range_picker.css'
 import { installKitOverlayRenderer } from './kit_overlay_renderer'
+import './number_range_picker.css'
 
 installKitOverlayRenderer()
 

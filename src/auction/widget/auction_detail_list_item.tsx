@@ -4,11 +4,8 @@ import { APP_COLORS, argbToCss } from '../../util/theme'
 import { ImageLoadView } from '../../widgets/image_load_view'
 import { tappableRowProps } from '../../widgets/tappable_row'
 import type { AuctionDetailListInfoEntity } from '../model/auction_detail_list_info_entity'
-import { PLATE_BADGE_IMAGE, warmCarRowImages } from '../../widgets/car_row_images'
+import { PLATE_BADGE_IMAGE } from '../../widgets/car_row_images'
 import './auction_detail_list_item.css'
-
-// The rows' pictures load with the list's code, ahead of its first answer.
-warmCarRowImages()
 
 /** "2016-05-01 / 左前碰撞", or the accident text alone when the car has no registration date. */
 function registerAndAccident({ djzrq, sglx }: AuctionDetailListInfoEntity): string {

@@ -5,11 +5,8 @@ import type { CarRowSource } from '../../widgets/car_row_texts'
 import { ImageLoadView } from '../../widgets/image_load_view'
 import { tappableRowProps } from '../../widgets/tappable_row'
 import { OfferRowTexts } from './offer_row_texts'
-import { PLATE_BADGE_IMAGE, warmCarRowImages } from '../../widgets/car_row_images'
+import { PLATE_BADGE_IMAGE } from '../../widgets/car_row_images'
 import './offer_price_list_item.css'
-
-// The rows' pictures load with the list's code, ahead of its first answer.
-warmCarRowImages()
 
 /** The keys an offer row shows besides its two result texts; both offer lists' rows carry them. */
 export interface OfferPriceRow extends CarRowSource {
