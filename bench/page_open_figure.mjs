@@ -10,7 +10,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 
 export const PAGE_OPEN_GOALS = { firstToSecondRatio: 1.2 }
 
-export const PAGE_OPEN_TIMINGS = { quietMs: 1_000, settleMaxMs: 20_000, pollMs: 100 }
+export const PAGE_OPEN_TIMINGS = { quietMs: 1_000, settleMaxMs: 20_000, pollMs: 100, titleMaxMs: 20_000 }
 
 const PROFILE = PROFILES.lighthouseMobile
 
@@ -50,23 +50,41 @@ function settle({ quietMs, settleMaxMs, pollMs }) {
 }
 
 /**
- * Pushes the route as a tap does and resolves with the time until the frame after the one that
- * first holds the page's title on top (the title is then on screen). Runs in the page.
+ * Pushes the route as a tap does and resolves with the time until the page's title is painted on
+ * top: the browser's paint time of the first bar title (the loading frame's or the page's own)
+ * inserted into the route's page, read through element timing. Each title is marked as React
+ * inserts it, before its first paint. Runs in the page.
  */
-function openAndTimeTitle({ path, title }) {
-  const { document, requestAnimationFrame } = globalThis
+function openAndTimeTitle({ path, title, timeoutMs }) {
+  const { document, MutationObserver, PerformanceObserver } = globalThis
   const route = path.split('?')[0]
-  return new Promise((resolve) => {
+  const identifier = 'bench-page-title'
+  return new Promise((resolve, reject) => {
+    const marker = new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid$="navBar.title"]:not([elementtiming])')) {
+        if (element.closest('.nav-page')?.dataset.route?.startsWith(route) && element.textContent === title)
+          element.setAttribute('elementtiming', identifier)
+      }
+    })
+    const painted = new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((candidate) => candidate.identifier === identifier)
+      if (entry === undefined) return
+      stop()
+      resolve(entry.renderTime - startedAt)
+    })
+    const timer = setTimeout(() => {
+      stop()
+      reject(new Error(`${title}: no painted title within ${timeoutMs} ms`))
+    }, timeoutMs)
+    const stop = () => {
+      clearTimeout(timer)
+      marker.disconnect()
+      painted.disconnect()
+    }
+    marker.observe(document.body, { childList: true, subtree: true, characterData: true })
+    painted.observe({ type: 'element' })
     const startedAt = performance.now()
     globalThis.__test.app.push(path)
-    const check = () => {
-      const top = [...document.querySelectorAll('.nav-page')].at(-1)
-      const shown =
-        top?.dataset.route?.startsWith(route) && top.querySelector('[data-testid$="navBar.title"]')
-      if (shown?.textContent === title) requestAnimationFrame(() => resolve(performance.now() - startedAt))
-      else requestAnimationFrame(check)
-    }
-    check()
   })
 }
 
@@ -94,12 +112,18 @@ async function firstAndSecond(bench, target) {
       await page.getByTestId(`appIndexPage.tab${target.tab}`).waitFor({ state: 'visible' })
       await page.evaluate(settle, PAGE_OPEN_TIMINGS)
     }
-    const first = await page.evaluate(openAndTimeTitle, target)
+    const first = await page.evaluate(openAndTimeTitle, {
+      ...target,
+      timeoutMs: PAGE_OPEN_TIMINGS.titleMaxMs,
+    })
     await page.evaluate(settle, PAGE_OPEN_TIMINGS)
     await page.keyboard.press('Escape')
     await page.locator('.nav-page').nth(1).waitFor({ state: 'detached' })
     await page.evaluate(settle, PAGE_OPEN_TIMINGS)
-    const second = await page.evaluate(openAndTimeTitle, target)
+    const second = await page.evaluate(openAndTimeTitle, {
+      ...target,
+      timeoutMs: PAGE_OPEN_TIMINGS.titleMaxMs,
+    })
     return { first, second }
   } finally {
     await app.close()

@@ -78,8 +78,9 @@ describe('the first screen', () => {
     expect(root).toContain('<div class="nav-page" data-route="/"')
     expect(root).toContain('data-testid="appIndexPage"')
     expect(root).toContain('data-testid="homeTabPage"')
-    // The banner's five slides, six grid icons, the refresh glyph and four bar icons.
-    expect(root.match(/<svg\b/g)).toHaveLength(16)
+    // The banner's first image (its other slides are drawn once hydrated), six grid icons, the
+    // refresh glyph and four bar icons.
+    expect(root.match(/<svg\b/g)).toHaveLength(12)
     expect(root).not.toContain('<img')
     expect(html).toMatch(/<style>:root\{--adm-color-primary:#4688FA;/)
     const entrySheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*disabled>/.exec(html)?.[1]
@@ -88,7 +89,14 @@ describe('the first screen', () => {
     await load.expectHydrated()
     expect(load.requested).not.toContain(`/${entrySheet}`)
     expect(load.requested).not.toContain('/favicon.ico')
-    expect(load.requested.filter((address) => /\.(svg|png|jpe?g|webp|gif)$/.test(address))).toEqual([])
+    // The car rows' two drawings load with the car rows' code, which this build's test harness
+    // brings at once: no picture is asked for before that code.
+    const rowsCode = load.requested.findIndex((address) => /\/car_row_images-[\w-]+\.js$/.test(address))
+    const picturesBeforeRowsCode = load.requested
+      .slice(0, rowsCode === -1 ? undefined : rowsCode)
+      .filter((address) => /\.(svg|png|jpe?g|webp|gif)$/.test(address))
+    expect(picturesBeforeRowsCode).toEqual([])
+    await expect.poll(() => load!.page.locator('.home-banner__slide svg').count()).toBe(5)
   })
 
   it.each<[string, LaunchOptions]>([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import type { ComponentType } from 'react'
 import longTimeIcon from '../../assets/images/home/long_time.svg?raw'
 import tabHomeIcon from '../../assets/images/home/tab_home.svg?raw'
@@ -21,6 +21,7 @@ import { SpKeys, SpUtil } from '../../util/sp_util'
 import { useStore } from '../../util/store'
 import { Toast } from '../../util/toast'
 import { useEvent } from '../../util/use_event'
+import { useHydrated } from '../../util/use_hydrated'
 import { APP_COLORS, argbToCss } from '../../util/theme'
 import { AGREEMENTS, agreementUrl } from '../../webview/agreement_pages'
 import { AppExit } from '../../widgets/app_exit'
@@ -59,8 +60,6 @@ export interface LaterTab {
  */
 export type LaterTabs = readonly [LaterTab, LaterTab, LaterTab]
 
-const subscribeToNothing = () => () => {}
-
 const isTabIndex = (value: number) => Number.isInteger(value) && value >= 0 && value < TAB_NAMES.length
 
 /** Starts the outside services once per frame, StrictMode's second effect run included. */
@@ -88,13 +87,9 @@ export function AppIndexPage({ laterTabs }: { laterTabs: LaterTabs }) {
   const [isLogin] = useState(() => SpUtil.getBool(SpKeys.isLogin))
   const [agreedBefore] = useState(() => SpUtil.getBool(SpKeys.isFirstEnter))
   // The prerendered page holds the dialog and paints it with the first screen, or hides it before the
-  // first paint by the mirrored answer: hydration renders it as the build did (the server snapshot),
-  // and the stored answer decides on the render after.
-  const answeredBefore = useSyncExternalStore(
-    subscribeToNothing,
-    () => agreedBefore,
-    () => false,
-  )
+  // first paint by the mirrored answer: hydration renders it as the build did, and the stored answer
+  // decides on the render after.
+  const answeredBefore = useHydrated() && agreedBefore
   const [privacyAnswered, setPrivacyAnswered] = useState(false)
   const privacyShown = !answeredBefore && !privacyAnswered
   const [built, setBuilt] = useState<readonly boolean[]>(() => TAB_NAMES.map((_, i) => i === 0))

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { hydrateRoot } from 'react-dom/client'
+import { renderToString } from 'react-dom/server'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HOME_BANNER_TIMINGS, HomeBanner } from './home_banner'
 
@@ -69,5 +71,21 @@ describe('the home banner', () => {
     unmount()
     expect(vi.getTimerCount()).toBe(0)
     await wait(HOME_BANNER_TIMINGS.autoplayMs)
+  })
+
+  it("draws only the first image in the build's markup, and every slide once hydrated without a mismatch", async () => {
+    const drawings = (host: HTMLElement) =>
+      [...host.querySelectorAll('.home-banner__slide')].map((slide) => slide.querySelector('svg') !== null)
+    const host = document.createElement('div')
+    host.innerHTML = renderToString(<HomeBanner />)
+    // The loop's copies stand at either end; the first image is the second slide.
+    expect(drawings(host)).toEqual([false, true, false, false, false])
+    const mismatches: unknown[] = []
+    const root = await act(async () =>
+      hydrateRoot(host, <HomeBanner />, { onRecoverableError: (error) => mismatches.push(error) }),
+    )
+    expect(mismatches).toEqual([])
+    expect(drawings(host)).toEqual([true, true, true, true, true])
+    act(() => root.unmount())
   })
 })

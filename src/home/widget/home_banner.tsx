@@ -4,6 +4,7 @@ import bannerOne from '../../assets/images/home/banner_1.svg?raw'
 import bannerTwo from '../../assets/images/home/banner_2.svg?raw'
 import bannerThree from '../../assets/images/home/banner_3.svg?raw'
 import { TimerUtils } from '../../util/timer_utils'
+import { useHydrated } from '../../util/use_hydrated'
 import { InlineAssetSvg } from '../../widgets/inline_asset_svg'
 import './home_banner.css'
 
@@ -56,6 +57,9 @@ function moveTrack(track: Track, move: Move): Track {
 export function HomeBanner({ playing = true }: { playing?: boolean }) {
   const [{ position, animated }, move] = useReducer(moveTrack, { position: 1, animated: false })
   const [drag, setDrag] = useState<Drag | null>(null)
+  // The first screen's markup draws the first image only, which is all it shows: the other slides'
+  // drawings are half the page's elements, and they are drawn once the page has hydrated.
+  const everySlideDrawn = useHydrated()
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
 
   const turn = useCallback((by: number) => {
@@ -126,7 +130,9 @@ export function HomeBanner({ playing = true }: { playing?: boolean }) {
       >
         {SLIDES.map((image, index) => (
           <div className="home-banner__slide" key={index} aria-hidden={index !== position}>
-            <InlineAssetSvg svg={image} cover className="home-banner__image" />
+            {(everySlideDrawn || index === position) && (
+              <InlineAssetSvg svg={image} cover className="home-banner__image" />
+            )}
           </div>
         ))}
       </div>
