@@ -13,7 +13,7 @@ export async function openBareApp() {
   const standIn = await startStandIn({ staticDir: await e2eBuild() })
   const chromium = await launchBareChromium()
   const close = async () => {
-    chromium.close()
+    await chromium.close()
     await standIn.close()
   }
   try {

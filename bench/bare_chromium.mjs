@@ -4,8 +4,7 @@
 // the app on a phone never spends. The figures about long answers open their pages here.
 
 import { spawn } from 'node:child_process'
-import { rmSync } from 'node:fs'
-import { mkdtemp } from 'node:fs/promises'
+import { mkdtemp, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 
@@ -122,9 +121,14 @@ export async function launchBareChromium() {
   const browserSend = pipeConnection(chromium)
   return {
     newPage: (options) => openPage(browserSend, options),
-    close() {
-      chromium.kill()
-      rmSync(profileDir, { recursive: true, force: true })
+    /** Ends Chromium and, once it has exited (it writes its profile until then), removes the profile. */
+    async close() {
+      if (chromium.exitCode === null && chromium.signalCode === null) {
+        const exited = new Promise((resolve) => chromium.once('exit', resolve))
+        chromium.kill()
+        await exited
+      }
+      await rm(profileDir, { recursive: true, force: true })
     },
   }
 }

@@ -181,7 +181,17 @@ describe('a long page', () => {
         .map((row) => ({ index: Number(row.dataset.index), ...row.getBoundingClientRect().toJSON() }))
         .sort((a, b) => a.index - b.index),
     )
-  const scrollTop = () => scroller().evaluate((el) => el.scrollTop)
+  /** The row at the view's top edge, and where its top stands from that edge. */
+  const rowAtViewTop = () =>
+    scroller().evaluate((el) => {
+      const viewTop = el.getBoundingClientRect().top
+      const row = [...el.querySelectorAll<HTMLElement>('[data-index]')]
+        .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+        .find((candidate) => candidate.getBoundingClientRect().bottom > viewTop)
+      return (
+        row && { index: row.dataset.index, offset: Math.round(row.getBoundingClientRect().top - viewTop) }
+      )
+    })
 
   it('mounts only the rows near the view, each below the last, and the footer still loads page 2', async () => {
     await app.standIn.answer(ROWS_PATH, pageOf(rows(1, 1_000)), pageOf(rows(1_001, 1_000)))
@@ -206,10 +216,13 @@ describe('a long page', () => {
 
     await scrollToEnd()
     await expect.poll(rowCount).toBe(2_000)
-    const top = await scrollTop()
+    // Once the rows around the view are measured (a measured row above the view moves the scroll
+    // offset, not what the member sees), the row at the top stays where it was.
+    await expect.poll(misplaced).toEqual([])
+    const top = await rowAtViewTop()
     await expect.poll(() => driver.top().getByText('r1000', { exact: true }).isVisible()).toBe(true)
     // The rows of page 2 go below the view: the list stays where the member left it.
-    expect(await scrollTop()).toBe(top)
+    expect(await rowAtViewTop()).toEqual(top)
     expect(await mountedRows()).toBeLessThan(30)
     expect(await starts()).toEqual(['0', '1000'])
   })
