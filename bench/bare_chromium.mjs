@@ -121,14 +121,17 @@ export async function launchBareChromium() {
   const browserSend = pipeConnection(chromium)
   return {
     newPage: (options) => openPage(browserSend, options),
-    /** Ends Chromium and, once it has exited (it writes its profile until then), removes the profile. */
+    /**
+     * Ends Chromium and removes its profile once it has exited; its helper processes can still be
+     * writing there for a moment after, so a directory found not empty is tried again.
+     */
     async close() {
       if (chromium.exitCode === null && chromium.signalCode === null) {
         const exited = new Promise((resolve) => chromium.once('exit', resolve))
         chromium.kill()
         await exited
       }
-      await rm(profileDir, { recursive: true, force: true })
+      await rm(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
     },
   }
 }
