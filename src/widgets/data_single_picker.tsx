@@ -4,9 +4,6 @@ import { useMemo, useRef } from 'react'
 import type { BuildContext } from '../navigator/stack_navigator'
 import { openOverlay } from './overlay'
 import { usePickerPopup } from './picker_popup'
-import { installKitOverlayRenderer } from './kit_overlay_renderer'
-
-installKitOverlayRenderer()
 
 export interface DataSinglePickerOptions {
   /** Its language part (before the first "_") picks the button texts; default "zh". */

@@ -3,9 +3,6 @@ import type { DatePickerProps } from 'antd-mobile'
 import type { BuildContext } from '../navigator/stack_navigator'
 import { openOverlay } from './overlay'
 import { usePickerPopup } from './picker_popup'
-import { installKitOverlayRenderer } from './kit_overlay_renderer'
-
-installKitOverlayRenderer()
 
 export const DATE_PICKER_TEXTS = { cancel: '取消', done: '确定' } as const
 

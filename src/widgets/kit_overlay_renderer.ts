@@ -6,8 +6,8 @@ let installed = false
 
 /**
  * The kit's imperative overlays (a picker's `prompt`) need to be told how React 19 renders. The
- * widgets that bring such an overlay install it when they load, which keeps the kit's own fallback
- * renderer out of the first screen's code.
+ * pickers' popup installs it when it loads, which keeps the kit's own fallback renderer out of the
+ * first screen's code.
  */
 export function installKitOverlayRenderer(): void {
   if (installed) return

@@ -7,10 +7,7 @@ import { argbToCss } from '../util/theme'
 import type { ArgbColor } from '../util/theme'
 import { openOverlay } from './overlay'
 import { usePickerPopup } from './picker_popup'
-import { installKitOverlayRenderer } from './kit_overlay_renderer'
 import './number_range_picker.css'
-
-installKitOverlayRenderer()
 
 export const NUMBER_RANGE_PICKER_TEXTS = { cancel: '取消', done: '确定' } as const
 

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react'
+import { installKitOverlayRenderer } from './kit_overlay_renderer'
 import { useAnimatedClose } from './overlay'
 import './picker_popup.css'
+
+installKitOverlayRenderer()
 
 export const PICKER_TIMINGS = {
   /** Longest wait for the slide-out to report its end before the picker's entry goes anyway. */
